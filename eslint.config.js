@@ -1,0 +1,86 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+// Game logic and data: plain TypeScript that receives the clock, randomness, store and
+// sensors it needs. Platform globals are reached only through src/platform.
+const gameLogic = [
+  'src/catalogue.ts',
+  'src/preferences_info.ts',
+  'src/read_text_files.ts',
+  'src/model/**/*.ts',
+  'src/utils/**/*.ts',
+  'src/**/*_state.ts',
+];
+
+const platformGlobals = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'navigator',
+  'setInterval',
+  'setTimeout',
+  'clearInterval',
+  'clearTimeout',
+  'requestAnimationFrame',
+  'performance',
+  'fetch',
+].map((name) => ({ name, message: 'Game logic reaches the platform through src/platform.' }));
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist',
+      'dev-dist',
+      'node_modules',
+      'ios',
+      'android',
+      'test-results',
+      'playwright-report',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { globals: globals.browser },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: gameLogic,
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...platformGlobals],
+      'no-restricted-properties': [
+        'error',
+        { object: 'Math', property: 'random', message: 'Randomness is injected.' },
+        { object: 'Date', property: 'now', message: 'Time is injected.' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*'],
+              message: 'Capacitor lives in src/platform.',
+            },
+            {
+              group: ['react', 'react-dom', 'howler', 'sweetalert2'],
+              message: 'Game logic has no view or platform imports.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['e2e/**/*.ts', 'scripts/**/*.{js,mjs,ts}', '*.config.{js,ts}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+);

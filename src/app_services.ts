@@ -1,0 +1,68 @@
+import { Capacitor } from '@capacitor/core';
+import type { Accelerometer } from './platform/accelerometer';
+import { CapacitorAccelerometer, hasWebKitMotionSigns } from './platform/accelerometer';
+import type { AssetReader } from './platform/asset_reader';
+import { FetchAssetReader } from './platform/asset_reader';
+import { performanceClock, timeoutScheduler } from './platform/browser_time';
+import { CapacitorTextBackend } from './platform/capacitor_preferences';
+import type { CountdownTimers } from './platform/countdown';
+import { SharedCountdownTimers } from './platform/countdown';
+import type { Display } from './platform/display';
+import { CapacitorDisplay } from './platform/display';
+import type { HapticFeedback } from './platform/haptics';
+import { capacitorHaptics } from './platform/haptics';
+import type { Links } from './platform/links';
+import { CapacitorLinks } from './platform/links';
+import type { PlatformInfo } from './platform/platform_info';
+import { currentPlatform } from './platform/platform_info';
+import type { PreferencesStoreProvider } from './platform/preferences_store';
+import { SharedPreferencesProvider } from './platform/preferences_store';
+import type { RandomInt } from './platform/random';
+import { mathRandomInt } from './platform/random';
+import type { SoundEffectsFactory } from './platform/sound_effects';
+import { HowlerSoundEffects } from './platform/sound_effects';
+import type { SystemBack } from './platform/system_back';
+import { AndroidSystemBack, HistorySystemBack } from './platform/system_back';
+import type { ScreenMetrics } from './platform/viewport';
+import { readScreenMetrics } from './platform/viewport';
+import type { Dialogs } from './ui/dialogs';
+import { sweetAlertDialogs } from './ui/dialogs';
+
+/** Every platform service the game uses, built once at start-up and handed down. */
+export interface AppServices {
+  readonly platform: PlatformInfo;
+  readonly store: PreferencesStoreProvider;
+  readonly assets: AssetReader;
+  readonly timers: CountdownTimers;
+  readonly random: RandomInt;
+  readonly sounds: SoundEffectsFactory;
+  readonly haptics: HapticFeedback;
+  readonly accelerometer: Accelerometer;
+  readonly display: Display;
+  readonly links: Links;
+  readonly dialogs: Dialogs;
+  readonly systemBack: SystemBack;
+  readonly screenMetrics: () => ScreenMetrics;
+}
+
+export function createAppServices(): AppServices {
+  const platform = currentPlatform();
+  const nativeAndroid = Capacitor.getPlatform() === 'android';
+  return {
+    platform,
+    store: new SharedPreferencesProvider(new CapacitorTextBackend()),
+    assets: new FetchAssetReader(document.baseURI),
+    timers: new SharedCountdownTimers(performanceClock, timeoutScheduler),
+    random: mathRandomInt,
+    sounds: (folder) => new HowlerSoundEffects(folder),
+    haptics: capacitorHaptics,
+    accelerometer: new CapacitorAccelerometer(
+      hasWebKitMotionSigns(navigator.userAgent, navigator.maxTouchPoints),
+    ),
+    display: new CapacitorDisplay(),
+    links: new CapacitorLinks(platform),
+    dialogs: sweetAlertDialogs,
+    systemBack: nativeAndroid ? new AndroidSystemBack() : new HistorySystemBack(),
+    screenMetrics: readScreenMetrics,
+  };
+}

@@ -1,0 +1,20 @@
+import '@fontsource/lato/latin-400.css';
+import '@fontsource/lato/latin-700.css';
+import '@fontsource/lato/latin-900.css';
+import '@fontsource/acme/latin-400.css';
+import '@fontsource/cabin/latin-400.css';
+import './app.css';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
+import { createAppServices } from './app_services';
+
+/** Start-up: hide the system bars, then run the root. */
+function main(): void {
+  const services = createAppServices();
+  services.display.hideSystemOverlays();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  createRoot(container).render(<MyApp services={services} />);
+}
+
+main();

@@ -1,0 +1,43 @@
+import { KeepAwake } from '@capacitor-community/keep-awake';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
+
+export interface Display {
+  /**
+   * Keeps the display on for as long as the game is in front. Safe to call on every draw;
+   * the lock is asked for again whenever the page becomes visible, since browsers drop it
+   * when the page is hidden. Never withdrawn. Where unsupported it does nothing.
+   */
+  keepAwake(): void;
+  /** Hides the status bar (and the navigation bar where the shell can). Errors are ignored. */
+  hideSystemOverlays(): void;
+  /** Restricts the display to portrait, upright or upside down. Errors are ignored. */
+  lockPortrait(): void;
+}
+
+export class CapacitorDisplay implements Display {
+  private awakeWanted = false;
+
+  keepAwake(): void {
+    if (this.awakeWanted) return;
+    this.awakeWanted = true;
+    const request = () => {
+      KeepAwake.keepAwake().catch(() => undefined);
+    };
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') request();
+    });
+    request();
+  }
+
+  hideSystemOverlays(): void {
+    // The web stub rejects ("not implemented on web"); the shells hide the bars.
+    StatusBar.hide().catch(() => undefined);
+  }
+
+  lockPortrait(): void {
+    // Browsers lock only in fullscreen or an installed app; elsewhere the app root
+    // counter-rotates instead (see the app root).
+    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  }
+}

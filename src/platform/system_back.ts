@@ -1,0 +1,73 @@
+import { App } from '@capacitor/app';
+import type { Unsubscribe } from './countdown';
+
+/** The system's back action: the Android back button, or the browser's back. */
+export interface SystemBack {
+  /** Calls `onBack` each time the player asks to go back. */
+  listen(onBack: () => void): Unsubscribe;
+  /** A page was opened over the others. */
+  pageOpened(): void;
+  /** The game itself closed a page (not through the back action). */
+  pageClosedByGame(): void;
+  /** Back was asked for on the first page, which never closes. */
+  backOnFirstPage(): void;
+}
+
+/**
+ * In a browser every open page is one history entry, so the browser's back button and
+ * gesture close the top page. Pages the game closes itself take their entries back.
+ */
+export class HistorySystemBack implements SystemBack {
+  private ownPops = 0;
+  private stepsToTakeBack = 0;
+
+  listen(onBack: () => void): Unsubscribe {
+    const handler = () => {
+      if (this.ownPops > 0) {
+        this.ownPops--;
+        return;
+      }
+      onBack();
+    };
+    window.addEventListener('popstate', handler);
+    return () => window.removeEventListener('popstate', handler);
+  }
+
+  pageOpened(): void {
+    history.pushState({ mivvendaPage: true }, '');
+  }
+
+  pageClosedByGame(): void {
+    // Several pages closed in one go ("Continue") go back in one traversal.
+    if (this.stepsToTakeBack++ > 0) return;
+    queueMicrotask(() => {
+      const steps = this.stepsToTakeBack;
+      this.stepsToTakeBack = 0;
+      this.ownPops++;
+      history.go(-steps);
+    });
+  }
+
+  backOnFirstPage(): void {
+    // The browser leaves the game by itself: nothing was pushed for the first page.
+  }
+}
+
+/** Android's hardware back button. */
+export class AndroidSystemBack implements SystemBack {
+  listen(onBack: () => void): Unsubscribe {
+    const handle = App.addListener('backButton', () => onBack());
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  }
+
+  pageOpened(): void {}
+
+  pageClosedByGame(): void {}
+
+  backOnFirstPage(): void {
+    // The home screen never closes; back there sends the game to the background.
+    App.minimizeApp().catch(() => undefined);
+  }
+}

@@ -1,0 +1,57 @@
+import { existsSync, statSync } from 'node:fs';
+import { join, normalize } from 'node:path';
+import { defineConfig, type Connect, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Folders of shipped data: word files, sounds and pictures.
+const DATA_PATH = /^\/(assets|images|icons)\//;
+
+// A word file that does not exist must be reported as missing. Without this, the dev and
+// preview servers answer any unknown path with index.html (their single-page fallback), and
+// a round would load that HTML page as a list of words.
+function missingDataIs404(): Plugin {
+  const middleware =
+    (rootDir: () => string): Connect.NextHandleFunction =>
+    (req, res, next) => {
+      let path: string;
+      try {
+        path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+      } catch {
+        path = '';
+      }
+      if (!DATA_PATH.test(path)) return next();
+      const file = normalize(join(rootDir(), path));
+      if (file.startsWith(rootDir()) && existsSync(file) && statSync(file).isFile()) return next();
+      res.statusCode = 404;
+      res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+      res.end('Not found');
+    };
+  return {
+    name: 'mivvenda-missing-data-is-404',
+    configureServer(server) {
+      server.middlewares.use(middleware(() => server.config.publicDir));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(
+        middleware(() => join(server.config.root, server.config.build.outDir)),
+      );
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [react(), missingDataIs404()],
+  build: {
+    target: 'es2022',
+    // Not "assets": that folder holds the game's word files.
+    assetsDir: 'bundle',
+  },
+  preview: {
+    host: '127.0.0.1',
+    port: 4173,
+  },
+  server: {
+    host: '127.0.0.1',
+  },
+});
