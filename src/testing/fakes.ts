@@ -1,0 +1,135 @@
+// In-memory fakes of the platform services, for tests in Node.
+import type {
+  Accelerometer,
+  AccelerometerReading,
+  MotionPermission,
+} from '../platform/accelerometer';
+import type { Display } from '../platform/display';
+import type { HapticFeedback } from '../platform/haptics';
+import type { Links } from '../platform/links';
+import { MemoryTextBackend, SharedPreferencesProvider } from '../platform/preferences_store';
+import type { SoundEffects } from '../platform/sound_effects';
+import type { Dialogs } from '../ui/dialogs';
+
+/** A store over a text map; `initial` holds the stored JSON texts by key. */
+export function memoryStore(initial: Record<string, string> = {}) {
+  const backend = new MemoryTextBackend(initial);
+  return { backend, provider: new SharedPreferencesProvider(backend) };
+}
+
+/** Lets every pending promise continuation run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export class FakeSounds implements SoundEffects {
+  readonly preloaded: string[] = [];
+  readonly played: string[] = [];
+  disposed = false;
+
+  preload(files: readonly string[]): void {
+    this.preloaded.push(...files);
+  }
+
+  play(file: string): void {
+    this.played.push(file);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export class FakeHaptics implements HapticFeedback {
+  readonly felt: Array<'light tap' | 'vibration'> = [];
+
+  lightTap(): void {
+    this.felt.push('light tap');
+  }
+
+  vibrate(): void {
+    this.felt.push('vibration');
+  }
+}
+
+export class FakeAccelerometer implements Accelerometer {
+  private listeners = new Set<(reading: AccelerometerReading) => void>();
+  permission: MotionPermission = 'granted';
+  asksPermission = false;
+  permissionRequests = 0;
+
+  subscribe(listener: (reading: AccelerometerReading) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  needsPermission(): boolean {
+    return this.asksPermission;
+  }
+
+  async requestPermission(): Promise<MotionPermission> {
+    this.permissionRequests++;
+    return this.permission;
+  }
+
+  /** Sends one reading with the given z (m/s²) to every subscriber. */
+  tilt(z: number): void {
+    for (const listener of [...this.listeners]) listener({ x: 0, y: 0, z });
+  }
+
+  get subscriberCount(): number {
+    return this.listeners.size;
+  }
+}
+
+export class FakeDialogs implements Dialogs {
+  readonly shown: Array<{ kind: 'error' | 'info'; message: string }> = [];
+  private closers: Array<() => void> = [];
+
+  showError(message: string): Promise<void> {
+    return this.open('error', message);
+  }
+
+  showInfo(message: string): Promise<void> {
+    return this.open('info', message);
+  }
+
+  /** Presses "Ok" on every open dialog. */
+  dismissAll(): void {
+    const closers = this.closers;
+    this.closers = [];
+    for (const close of closers) close();
+  }
+
+  private open(kind: 'error' | 'info', message: string): Promise<void> {
+    this.shown.push({ kind, message });
+    return new Promise((resolve) => this.closers.push(resolve));
+  }
+}
+
+export class FakeLinks implements Links {
+  readonly opened: string[] = [];
+  readonly storeListings: string[] = [];
+  openable = true;
+
+  async canOpen(): Promise<boolean> {
+    return this.openable;
+  }
+
+  async open(address: string): Promise<void> {
+    this.opened.push(address);
+  }
+
+  async openStoreListing(androidAppId: string): Promise<void> {
+    this.storeListings.push(androidAppId);
+  }
+}
+
+export class FakeDisplay implements Display {
+  keepAwakeCalls = 0;
+  keepAwake(): void {
+    this.keepAwakeCalls++;
+  }
+  hideSystemOverlays(): void {}
+  lockPortrait(): void {}
+}
