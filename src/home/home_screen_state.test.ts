@@ -1,0 +1,226 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ADULT_CATEGORIES,
+  CATEGORIES,
+  FLAG_FIELD_ORDER,
+  LOAD_ORDER,
+  categoryNamed,
+} from '../catalogue';
+import { PreferencesInfo } from '../preferences_info';
+import { memoryStore, settle } from '../testing/fakes';
+import { HomeScreenState, storedRoundLength, type HomeRoutes } from './home_screen_state';
+
+interface Options {
+  stored?: Record<string, string>;
+  ios?: boolean;
+}
+
+/** A home screen over a store holding `stored` (JSON texts), as at a fresh start. */
+async function start({ stored = {}, ios = false }: Options = {}) {
+  const { backend, provider } = memoryStore(stored);
+  const info = new PreferencesInfo(provider);
+  const opened: string[] = [];
+  let closeSettings = () => undefined as void;
+  const routes: HomeRoutes = {
+    pushSettings: () =>
+      new Promise<void>((resolve) => {
+        opened.push('settings');
+        closeSettings = resolve;
+      }),
+    pushCustomWords: () => opened.push('custom words'),
+  };
+  const home = new HomeScreenState(() => info, provider, { isIOS: ios, isAndroid: !ios }, routes);
+  let redraws = 0;
+  home.attachView(() => redraws++);
+  home.initState();
+  await settle();
+  const stored32 = () => Object.fromEntries(FLAG_FIELD_ORDER.map((f) => [f, backend.data.get(f)]));
+  return {
+    backend,
+    provider,
+    info,
+    home,
+    opened,
+    closeSettings: () => closeSettings(),
+    redraws: () => redraws,
+    stored32,
+    /** Starts the game again on what this one left in the store. */
+    restart: () => start({ stored: Object.fromEntries(backend.data), ios }),
+  };
+}
+
+const toggle = (home: HomeScreenState, name: string, value: boolean) =>
+  home.categorySwitchChanged(categoryNamed(name as never), value);
+
+describe('home screen start', () => {
+  it('on an empty store shows adult content, 90 s, skips and repeats on, nothing selected', async () => {
+    const { info, home, stored32, redraws } = await start();
+    expect(home.preferencesLoaded).toBe(true);
+    expect(redraws()).toBe(1);
+    expect(info.setNSFW).toBe(false);
+    expect(info.roundLength).toBe(90);
+    expect(info.allowSkips).toBe(true);
+    expect(info.noDuplicates).toBe(false);
+    expect(info.selectedCategories.size).toBe(0);
+    expect(info.totalSelectedWordCount).toBe(0);
+    expect(Object.values(stored32())).toEqual(Array(32).fill('false'));
+  });
+
+  it.each(CATEGORIES.map((c) => [c.name]))('keeps %s selected across a restart', async (name) => {
+    const first = await start({ stored: { customWords: '["Me"]' } });
+    toggle(first.home, name, true);
+    await settle();
+    const again = await first.restart();
+    expect([...again.info.selectedCategories]).toEqual([name]);
+    expect(again.info.flag(categoryNamed(name).flag)).toBe(true);
+  });
+
+  it('restores the selection in the load order, whatever order it was made in', async () => {
+    const first = await start();
+    for (const name of ['Custom', 'Weapons', 'Christmas_Theme', 'Dirty_Pack']) {
+      toggle(first.home, name, true);
+    }
+    await settle();
+    const again = await first.restart();
+    expect([...again.info.selectedCategories]).toEqual(
+      LOAD_ORDER.filter((n) => ['Custom', 'Weapons', 'Christmas_Theme', 'Dirty_Pack'].includes(n)),
+    );
+  });
+
+  it.each([
+    ['a stored round length of 119.9', { roundLength: '119.9' }, 'roundLength', 119],
+    ['an unreadable round length', { roundLength: '"long"' }, 'roundLength', 90],
+    ['skips stored off', { allowSkips: 'false' }, 'allowSkips', false],
+    ['repeats stored off', { noDuplicates: 'true' }, 'noDuplicates', true],
+    ['adult content stored hidden', { nsfw: 'true' }, 'setNSFW', true],
+    ['an unreadable adult setting', { nsfw: '{broken' }, 'setNSFW', true],
+  ] as const)('reads %s', async (_case, stored, field, expected) => {
+    const { info } = await start({ stored });
+    expect(info[field]).toBe(expected);
+  });
+
+  it.each([
+    [-5, 60],
+    [59.9, 60],
+    [119.9, 119],
+    [150, 150],
+    [1e9, 180],
+    [undefined, 90],
+  ])('plays a stored round length of %s as %i seconds', (stored, seconds) => {
+    expect(storedRoundLength(stored)).toBe(seconds);
+  });
+
+  it('undoes a card tapped while the store is still being obtained', async () => {
+    const { backend, provider } = memoryStore({ fearsBoolean: 'true' });
+    const info = new PreferencesInfo(provider);
+    const home = new HomeScreenState(
+      () => info,
+      provider,
+      { isIOS: false, isAndroid: true },
+      {
+        pushSettings: async () => undefined,
+        pushCustomWords: () => undefined,
+      },
+    );
+    home.initState();
+    // Tapped before the load resumes.
+    home.categorySwitchChanged(categoryNamed('Weapons'), true);
+    home.categorySwitchChanged(categoryNamed('Fears'), false);
+    await settle();
+    expect([...info.selectedCategories]).toEqual(['Fears']);
+    expect(info.flag('weaponsBoolean')).toBe(false);
+    expect(backend.data.get('weaponsBoolean')).toBe('false');
+    expect(backend.data.get('fearsBoolean')).toBe('true');
+    expect(info.totalSelectedWordCount).toBe(50);
+  });
+});
+
+describe('switching categories', () => {
+  it.each([
+    ['Dirty_Pack', false, 150],
+    ['Dirty_Pack', true, 200],
+    ['Internet_Memes', false, 84],
+    ['Internet_Memes_2', true, 80],
+  ])('adds and removes exactly the count of %s (iOS %s)', async (name, ios, count) => {
+    const { info, home, backend } = await start({ ios, stored: { weaponsBoolean: 'true' } });
+    expect(info.totalSelectedWordCount).toBe(86);
+    toggle(home, name, true);
+    expect(info.totalSelectedWordCount).toBe(86 + count);
+    await settle();
+    expect(backend.data.get(categoryNamed(name as never).flag)).toBe('true');
+    toggle(home, name, false);
+    expect(info.totalSelectedWordCount).toBe(86);
+  });
+
+  it('counts the non-empty custom words for Custom, and follows a saved change', async () => {
+    const { info, home, provider } = await start({ stored: { customWords: '["A","", " ","B"]' } });
+    expect(home.customWordCount).toBe(3);
+    toggle(home, 'Custom', true);
+    expect(info.totalSelectedWordCount).toBe(3);
+    const store = await provider.obtain();
+    void store.setStringList('customWords', ['A', '', '', '']);
+    await home.refreshCustomWordCountCallBack();
+    expect(home.customWordCount).toBe(1);
+    expect(info.totalSelectedWordCount).toBe(1);
+  });
+});
+
+describe('the "All" switch', () => {
+  const nonAdult = CATEGORIES.filter((c) => !c.adult).map((c) => c.name);
+
+  it('with adult content hidden selects the 19 others yet stores all 32 on', async () => {
+    const first = await start({ stored: { nsfw: 'true' } });
+    first.home._allCategoriesSwitchChanged(true);
+    expect([...first.info.selectedCategories].sort()).toEqual([...nonAdult].sort());
+    expect(first.info.allCategoriesBoolean).toBe(true);
+    await settle();
+    expect(Object.values(first.stored32())).toEqual(Array(32).fill('true'));
+
+    // After a restart the adult categories are selected too, their cards still hidden.
+    const again = await first.restart();
+    expect(again.info.selectedCategories.size).toBe(32);
+    expect(again.info.allCategoriesBoolean).toBe(false);
+    for (const name of ADULT_CATEGORIES) expect(again.info.selectedCategories.has(name)).toBe(true);
+    expect(again.info.totalSelectedWordCount).toBe(2814);
+  });
+
+  it('with adult content shown on Android includes the iOS-only categories', async () => {
+    const { info, home } = await start();
+    home._allCategoriesSwitchChanged(true);
+    expect(info.selectedCategories.size).toBe(32);
+    expect([...info.selectedCategories].slice(0, 4)).toEqual([
+      'Dirty_Pack',
+      'Sex_Positions',
+      'Naughty_Stuff',
+      'Swears_And_Insults',
+    ]);
+    expect(info.totalSelectedWordCount).toBe(2814);
+  });
+
+  it('then one card off drops that card only; "All" off clears everything', async () => {
+    const { info, home, stored32 } = await start({ stored: { nsfw: 'true' } });
+    home._allCategoriesSwitchChanged(true);
+    toggle(home, 'Fears', false);
+    expect(info.selectedCategories.has('Fears')).toBe(false);
+    // The 19 non-adult lists hold 1720 words; Fears has 50 of them.
+    expect(info.totalSelectedWordCount).toBe(1720 - 50);
+    expect(info.allCategoriesBoolean).toBe(true);
+    home._allCategoriesSwitchChanged(false);
+    await settle();
+    expect(info.selectedCategories.size).toBe(0);
+    expect(info.totalSelectedWordCount).toBe(0);
+    expect(Object.values(stored32())).toEqual(Array(32).fill('false'));
+  });
+});
+
+describe('pages', () => {
+  it('redraws when the settings page closes', async () => {
+    const { info, home, opened, closeSettings, redraws } = await start();
+    const closed = home._pushSettings(info);
+    expect(opened).toEqual(['settings']);
+    const before = redraws();
+    closeSettings();
+    await closed;
+    expect(redraws()).toBe(before + 1);
+  });
+});

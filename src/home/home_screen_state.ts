@@ -1,0 +1,169 @@
+import {
+  ALL_ORDER_ADULT_HIDDEN,
+  ALL_ORDER_ADULT_SHOWN,
+  CUSTOM,
+  FLAG_FIELD_ORDER,
+  LOAD_ORDER,
+  _buildCategoryWordCounts,
+  categoryNamed,
+  type Category,
+} from '../catalogue';
+import type { PlatformInfo } from '../platform/platform_info';
+import type { PreferencesStore, PreferencesStoreProvider } from '../platform/preferences_store';
+import { DEFAULT_ROUND_LENGTH, PreferenceKeys, type PreferencesInfo } from '../preferences_info';
+import { ScreenState } from '../ui/screen_state';
+
+/** Shortest and longest round the settings offer, seconds. */
+export const MIN_ROUND_LENGTH = 60;
+export const MAX_ROUND_LENGTH = 180;
+
+/** Pages the home screen opens. */
+export interface HomeRoutes {
+  /** Opens the settings page; settles when it closes. */
+  pushSettings(info: PreferencesInfo): Promise<void>;
+  /** Opens the custom words page, which calls `refresh` after each save. */
+  pushCustomWords(refresh: () => Promise<void>): void;
+}
+
+/** Custom words are the saved entries that are not empty; blanks count. */
+export function countCustomWords(entries: readonly string[] | undefined): number {
+  return (entries ?? []).filter((entry) => entry !== '').length;
+}
+
+/**
+ * A stored round length as whole seconds: truncated toward zero, then kept within what the
+ * settings offer. An unreadable value plays the default.
+ */
+export function storedRoundLength(stored: number | undefined): number {
+  if (stored === undefined) return DEFAULT_ROUND_LENGTH;
+  return Math.min(MAX_ROUND_LENGTH, Math.max(MIN_ROUND_LENGTH, Math.trunc(stored)));
+}
+
+/**
+ * The state of the home screen: reads the saved settings and selection at start, switches
+ * categories one at a time or all at once, and keeps the total of selected words.
+ */
+export class HomeScreenState extends ScreenState {
+  /** Words per category, by internal name. */
+  categoryWordCounts = new Map<string, number>();
+  /** False until the saved preferences are read; the cards show no titles until then. */
+  preferencesLoaded = false;
+  /** Saved custom words that are not empty. */
+  customWordCount = 0;
+
+  constructor(
+    /** Looks up the shared model; called each time it is needed, never kept. */
+    private readonly lookUpInfo: () => PreferencesInfo,
+    private readonly store: PreferencesStoreProvider,
+    private readonly platform: PlatformInfo,
+    private readonly routes: HomeRoutes,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    this.categoryWordCounts = _buildCategoryWordCounts(this.platform.isIOS);
+    void this._loadPreferences();
+  }
+
+  async _loadPreferences(): Promise<void> {
+    const store = await this.store.obtain();
+    const info = this.lookUpInfo();
+    // The selection as it was saved before this start; the clearing below writes false
+    // under every flag, and each flag is then written back from this.
+    const saved = LOAD_ORDER.map((name) => {
+      const category = categoryNamed(name);
+      return { category, on: store.getBool(category.flag) ?? false };
+    });
+    info.setNSFW = readAdultContentHidden(store);
+    info.roundLength = storedRoundLength(store.getDouble(PreferenceKeys.roundLength));
+    info.noDuplicates = store.getBool(PreferenceKeys.noDuplicates) ?? false;
+    info.allowSkips = store.getBool(PreferenceKeys.allowSkips) ?? true;
+    this.customWordCount = countCustomWords(store.getStringList(PreferenceKeys.customWords));
+    for (const { category, on } of saved) {
+      // A saved flag selects its category even while its card is hidden.
+      info.setFlag(category.flag, on);
+      if (on) this._checkToSaveCategory(category.name);
+    }
+    this.setState(() => {
+      this.preferencesLoaded = true;
+    });
+  }
+
+  /** Adds the category to the selection, or takes it out if it is in. */
+  _checkToSaveCategory(name: string): void {
+    const selected = this.lookUpInfo().selectedCategories;
+    if (selected.has(name)) selected.delete(name);
+    else selected.add(name);
+    this.countSelectedCategoryWords();
+  }
+
+  countSelectedCategoryWords(): void {
+    const info = this.lookUpInfo();
+    let total = 0;
+    for (const name of info.selectedCategories) total += this.categoryWordCounts.get(name) ?? 0;
+    if (info.selectedCategories.has(CUSTOM)) total += this.customWordCount;
+    info.totalSelectedWordCount = total;
+  }
+
+  /**
+   * The handler of one category's card (the catalogue names each one, as in
+   * `_dirtyPackSwitchChanged`), called with the card's requested new state.
+   */
+  categorySwitchChanged(category: Category, value: boolean): void {
+    const info = this.lookUpInfo();
+    this._checkToSaveCategory(category.name);
+    this.setState(() => info.setFlag(category.flag, value));
+  }
+
+  /** The "All" switch: every flag follows it; the selection follows the adult setting. */
+  _allCategoriesSwitchChanged(value: boolean): void {
+    const info = this.lookUpInfo();
+    this.setState(() => {
+      info.allCategoriesBoolean = value;
+      for (const flag of FLAG_FIELD_ORDER) info.setFlag(flag, value);
+    });
+    if (value) {
+      const names = info.setNSFW ? ALL_ORDER_ADULT_HIDDEN : ALL_ORDER_ADULT_SHOWN;
+      for (const name of names) info.selectedCategories.add(name);
+    } else {
+      info.selectedCategories.clear();
+    }
+    this.countSelectedCategoryWords();
+  }
+
+  async recountCustomWords(): Promise<number> {
+    const store = await this.store.obtain();
+    return countCustomWords(store.getStringList(PreferenceKeys.customWords));
+  }
+
+  /** Called by the custom words page after each save. */
+  readonly refreshCustomWordCountCallBack = async (): Promise<void> => {
+    try {
+      this.customWordCount = await this.recountCustomWords();
+    } catch {
+      return; // The count and the total keep their values.
+    }
+    this.countSelectedCategoryWords();
+    this.setState();
+  };
+
+  async _pushSettings(info: PreferencesInfo): Promise<void> {
+    await this.routes.pushSettings(info);
+    // The adult setting may have changed which cards show, and cleared the selection.
+    this.setState();
+  }
+
+  openCustomWords(): void {
+    this.routes.pushCustomWords(this.refreshCustomWordCountCallBack);
+  }
+}
+
+/**
+ * Whether adult categories are hidden: shown when the player never chose, hidden when the
+ * stored choice cannot be read.
+ */
+function readAdultContentHidden(store: PreferencesStore): boolean {
+  if (!store.containsKey(PreferenceKeys.nsfw)) return false;
+  return store.getBool(PreferenceKeys.nsfw) ?? true;
+}
