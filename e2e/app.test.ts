@@ -8,7 +8,8 @@ test('opens on a phone in portrait as "Mivvenda", with no console errors', async
   page.on('pageerror', (error) => problems.push(error.message));
   await page.goto('./');
   await expect(page).toHaveTitle('Mivvenda');
-  await expect(page.getByText('Mivvenda').first()).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Mivvenda' })).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Fears' })).toBeVisible();
   const size = await page.evaluate(() => ({ w: innerWidth, h: innerHeight }));
   expect(size.h).toBeGreaterThan(size.w);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');

@@ -1,26 +1,143 @@
+import { mdiCog } from '@mdi/js';
+import { useEffect } from 'react';
+import { CATEGORIES, CUSTOM, categoryNamed, type Category } from '../catalogue';
 import { usePreferencesInfo } from '../preferences_holder';
 import { useServices } from '../services_context';
+import { Icon } from '../ui/icon';
+import { useNavigator } from '../ui/page_stack';
+import { PlatformSwitch } from '../ui/platform_switch';
+import { useScreenState } from '../ui/screen_state_hook';
 import { SizeConfig } from '../utils/size_config';
+import { CategoryCardWidget } from './category_card';
+import { HomeScreenState } from './home_screen_state';
+import { customWordsPage, gameplayPage, settingsPage } from './home_routes';
+import { PlayButtonWidget } from './play_button';
+import type { RoundInputs } from './play_button_state';
+import './home_screen.css';
 
 const sizeConfig = new SizeConfig();
+const ROW_1 = CATEGORIES.filter((c) => c.row === 1);
+const ROW_2 = CATEGORIES.filter((c) => c.row === 2);
+const CUSTOM_CATEGORY = categoryNamed(CUSTOM);
 
-/** The first page of the game. (Its categories and play buttons come next.) */
+/** The first page: header, play buttons, the total, "All", the category rows and Custom. */
 export function HomeScreen() {
   const services = useServices();
-  sizeConfig.init(services.screenMetrics());
+  const navigator = useNavigator();
   const info = usePreferencesInfo();
+  const state = useScreenState(
+    () =>
+      new HomeScreenState(() => info, services.store, services.platform, {
+        pushSettings: (model) => navigator.push(settingsPage(model)),
+        pushCustomWords: (refresh) => void navigator.push(customWordsPage(refresh)),
+      }),
+  );
+  // The metrics follow the screen, for example after turning the device upside down.
+  useEffect(() => {
+    const redraw = () => state.setState();
+    window.addEventListener('resize', redraw);
+    return () => window.removeEventListener('resize', redraw);
+  }, [state]);
+
+  sizeConfig.init(services.screenMetrics());
+  const unit = SizeConfig.safeBlockHorizontal;
+  const headingStyle = { fontSize: 4.3 * unit };
+  const screenSize = { width: SizeConfig.screenWidth, height: SizeConfig.screenHeight };
+  const isIOS = services.platform.isIOS;
+  const openRound = (inputs: RoundInputs) => navigator.push(gameplayPage(inputs));
+
+  const card = (category: Category) => {
+    if (category.iosOnly && !isIOS) return null;
+    const isCustom = category.name === CUSTOM;
+    return (
+      <CategoryCardWidget
+        key={category.name}
+        categoryName={category.name}
+        isSelected={info.flag(category.flag)}
+        onSelectionChanged={(value) => state.categorySwitchChanged(category, value)}
+        wordCount={isCustom ? state.customWordCount : state.categoryWordCounts.get(category.name)}
+        hideNSFW={info.setNSFW}
+        showTitle={state.preferencesLoaded}
+        iconPath={category.icon}
+      />
+    );
+  };
+
+  const playButton = (label: string, foreheadMode: boolean) => (
+    <PlayButtonWidget
+      screenSize={screenSize}
+      preferencesInfo={info}
+      label={label}
+      foreheadMode={foreheadMode}
+      customWordCount={state.customWordCount}
+      openRound={openRound}
+    />
+  );
+
   return (
-    <main
-      style={{
-        color: '#fff',
-        display: 'grid',
-        placeItems: 'center',
-        height: '100%',
-        fontSize: 6 * SizeConfig.safeBlockHorizontal,
-      }}
-    >
-      <h1 style={{ margin: 0 }}>Mivvenda</h1>
-      <p>{info.totalSelectedWordCount} words</p>
+    <main className="mv-home">
+      <div className="mv-home-band mv-home-settings">
+        <button
+          type="button"
+          className="mv-icon-button"
+          aria-label="Settings"
+          onClick={() => void state._pushSettings(info)}
+        >
+          <Icon path={mdiCog} size={35} color="#000" />
+        </button>
+      </div>
+      <div className="mv-home-band mv-home-header">
+        <div className="mv-home-badge">
+          <img src="images/dirty.png" alt="Party Edition!" />
+        </div>
+        <img className="mv-home-wordmark" src="images/charades.png" alt="Mivvenda" />
+        <div />
+      </div>
+      <div className="mv-home-band mv-home-play">
+        {playButton('Play\n(Normal)', false)}
+        {playButton('Play\n(Forehead)', true)}
+      </div>
+      <div className="mv-home-band mv-home-total" style={{ fontSize: 3.5 * unit }}>
+        {info.totalSelectedWordCount} words
+      </div>
+      <div className="mv-home-band mv-home-all-band">
+        <div className="mv-home-all" style={{ width: SizeConfig.screenWidth / 3.5 }}>
+          <span className="mv-heading" style={headingStyle}>
+            All
+          </span>
+          <PlatformSwitch
+            label="All"
+            ios={isIOS}
+            scale={isIOS ? 0.6 : 1}
+            checked={info.allCategoriesBoolean}
+            onChange={(value) => state._allCategoriesSwitchChanged(value)}
+          />
+        </div>
+      </div>
+      <div className="mv-home-band mv-home-row" aria-label="Categories, first row" role="group">
+        {ROW_1.map(card)}
+      </div>
+      <div className="mv-home-band" />
+      <div className="mv-home-band mv-home-row" aria-label="Categories, second row" role="group">
+        {ROW_2.map(card)}
+      </div>
+      <div className="mv-home-band mv-home-custom-heading">
+        <span className="mv-heading" style={headingStyle}>
+          Custom Cards
+        </span>
+      </div>
+      <div className="mv-home-band mv-home-row mv-home-custom-row">
+        <div className="mv-home-custom-space" />
+        {card(CUSTOM_CATEGORY)}
+        <button
+          type="button"
+          className="mv-edit mv-heading"
+          style={headingStyle}
+          onClick={() => state.openCustomWords()}
+        >
+          Edit
+        </button>
+      </div>
     </main>
   );
 }

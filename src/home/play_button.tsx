@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import type { PreferencesInfo } from '../preferences_info';
+import { useServices } from '../services_context';
+import { SizeConfig } from '../utils/size_config';
+import { PlayButtonState, type RoundInputs } from './play_button_state';
+import './play_button.css';
+
+/** A play button: checks the selection, then opens a round in its mode. */
+export function PlayButtonWidget({
+  screenSize,
+  preferencesInfo,
+  label,
+  foreheadMode,
+  customWordCount,
+  openRound,
+}: {
+  screenSize: { width: number; height: number };
+  preferencesInfo: PreferencesInfo;
+  label: string;
+  foreheadMode: boolean;
+  customWordCount: number;
+  openRound: (inputs: RoundInputs) => Promise<void>;
+}) {
+  const { dialogs, accelerometer } = useServices();
+  const [state] = useState(
+    () => new PlayButtonState({ dialogs, accelerometer, openRound }, preferencesInfo, foreheadMode),
+  );
+  return (
+    <button
+      type="button"
+      className="mv-play"
+      aria-label={label.replace('\n', ' ')}
+      style={{ width: screenSize.width / 2.5, height: screenSize.height / 11 }}
+      onClick={() => void state.press(customWordCount)}
+    >
+      <span className="mv-play-label" style={{ fontSize: 5 * SizeConfig.safeBlockHorizontal }}>
+        {label}
+      </span>
+    </button>
+  );
+}

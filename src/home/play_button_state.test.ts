@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { PreferencesInfo } from '../preferences_info';
+import { FakeAccelerometer, FakeDialogs, memoryStore, settle } from '../testing/fakes';
+import { PlayButtonState, type RoundInputs } from './play_button_state';
+
+function setUp(selected: string[], foreheadMode = false) {
+  const info = new PreferencesInfo(memoryStore().provider);
+  for (const name of selected) info.selectedCategories.add(name);
+  const dialogs = new FakeDialogs();
+  const accelerometer = new FakeAccelerometer();
+  const rounds: RoundInputs[] = [];
+  let closeRound = () => undefined as void;
+  const button = new PlayButtonState(
+    {
+      dialogs,
+      accelerometer,
+      openRound: (inputs) => {
+        rounds.push(inputs);
+        return new Promise((resolve) => (closeRound = resolve));
+      },
+    },
+    info,
+    foreheadMode,
+  );
+  return { info, dialogs, accelerometer, rounds, button, closeRound: () => closeRound() };
+}
+
+describe('play buttons', () => {
+  it.each([
+    ['nothing selected', [], 5, 'Please select a category'],
+    ['only Custom without custom words', ['Custom'], 0, 'Add at least 1 custom word'],
+    [
+      'Custom and another without custom words',
+      ['Fears', 'Custom'],
+      0,
+      'Add at least 1 custom word',
+    ],
+  ])('refuse a round with %s', async (_case, selected, customWords, message) => {
+    const { dialogs, rounds, button } = setUp(selected);
+    await button.press(customWords);
+    expect(dialogs.shown).toEqual([{ kind: 'error', message }]);
+    expect(rounds).toEqual([]);
+  });
+
+  it('ignore the custom word count when Custom is not selected', async () => {
+    const { dialogs, rounds, button, info } = setUp(['Fears']);
+    info.roundLength = 120;
+    info.allowSkips = false;
+    void button.press(0);
+    await settle();
+    expect(dialogs.shown).toEqual([]);
+    expect(rounds).toEqual([
+      {
+        selectedCategories: info.selectedCategories,
+        roundLength: 120,
+        allowSkips: false,
+        foreheadMode: false,
+        noDuplicates: false,
+      },
+    ]);
+    expect(rounds[0]?.selectedCategories).toBe(info.selectedCategories);
+  });
+
+  it('open one round for a double tap, and another once it has closed', async () => {
+    const { rounds, button, closeRound } = setUp(['Fears']);
+    void button.press(0);
+    void button.press(0);
+    await settle();
+    expect(rounds).toHaveLength(1);
+    closeRound();
+    await settle();
+    void button.press(0);
+    await settle();
+    expect(rounds).toHaveLength(2);
+  });
+
+  it.each([
+    ['granted', 1, []],
+    ['denied', 0, ['Allow motion access to play in forehead mode']],
+  ] as const)(
+    'ask for motion access first in forehead mode where the browser requires it (%s)',
+    async (answer, roundsOpened, messages) => {
+      const { dialogs, rounds, button, accelerometer } = setUp(['Fears'], true);
+      accelerometer.asksPermission = true;
+      accelerometer.permission = answer;
+      void button.press(0);
+      // Asked within the tap itself, before anything was awaited.
+      expect(accelerometer.permissionRequests).toBe(1);
+      await settle();
+      dialogs.dismissAll();
+      await settle();
+      expect(rounds).toHaveLength(roundsOpened);
+      expect(dialogs.shown.map((d) => d.message)).toEqual(messages);
+    },
+  );
+});

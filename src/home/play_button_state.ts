@@ -1,0 +1,77 @@
+import { CUSTOM } from '../catalogue';
+import type { Accelerometer } from '../platform/accelerometer';
+import type { PreferencesInfo } from '../preferences_info';
+import type { Dialogs } from '../ui/dialogs';
+
+/** What a round is opened with, read from the model when the round's page is built. */
+export interface RoundInputs {
+  /** The model's own set, not a copy. */
+  readonly selectedCategories: Set<string>;
+  readonly roundLength: number;
+  readonly allowSkips: boolean;
+  readonly foreheadMode: boolean;
+  readonly noDuplicates: boolean;
+}
+
+export const NO_CATEGORY_MESSAGE = 'Please select a category';
+export const NO_CUSTOM_WORD_MESSAGE = 'Add at least 1 custom word';
+export const NO_MOTION_MESSAGE = 'Allow motion access to play in forehead mode';
+
+/**
+ * What a press on a play button does: check that a round can start, then open it. A second
+ * press while a round is already opening (a double tap) is ignored.
+ */
+export class PlayButtonState {
+  private opening = false;
+
+  constructor(
+    private readonly deps: {
+      dialogs: Dialogs;
+      accelerometer: Accelerometer;
+      /** Opens the round's page; settles when the round's pages have closed. */
+      openRound: (inputs: RoundInputs) => Promise<void>;
+    },
+    private readonly preferencesInfo: PreferencesInfo,
+    private readonly foreheadMode: boolean,
+  ) {}
+
+  /** True when a round may start; otherwise the error dialog says what is missing. */
+  _validateOptions(customWordCount: number): boolean {
+    const selected = this.preferencesInfo.selectedCategories;
+    if (selected.size === 0) {
+      void this.deps.dialogs.showError(NO_CATEGORY_MESSAGE);
+      return false;
+    }
+    if (selected.has(CUSTOM) && customWordCount <= 0) {
+      void this.deps.dialogs.showError(NO_CUSTOM_WORD_MESSAGE);
+      return false;
+    }
+    return true;
+  }
+
+  /** Runs inside the tap: the motion permission is asked for before anything is awaited. */
+  async press(customWordCount: number): Promise<void> {
+    if (this.opening) return;
+    if (!this._validateOptions(customWordCount)) return;
+    this.opening = true;
+    try {
+      const { accelerometer } = this.deps;
+      if (this.foreheadMode && accelerometer.needsPermission()) {
+        if ((await accelerometer.requestPermission()) !== 'granted') {
+          await this.deps.dialogs.showError(NO_MOTION_MESSAGE);
+          return;
+        }
+      }
+      const info = this.preferencesInfo;
+      await this.deps.openRound({
+        selectedCategories: info.selectedCategories,
+        roundLength: info.roundLength,
+        allowSkips: info.allowSkips,
+        foreheadMode: this.foreheadMode,
+        noDuplicates: info.noDuplicates,
+      });
+    } finally {
+      this.opening = false;
+    }
+  }
+}
