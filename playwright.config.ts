@@ -26,6 +26,8 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${PORT}/`,
+    // Tests start from a fresh page; the offline test lets the service worker in itself.
+    serviceWorkers: 'block',
     ...devices['Pixel 7'],
     launchOptions: {
       executablePath: chromiumPath(),

@@ -2,6 +2,7 @@ import { existsSync, statSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Folders of shipped data: word files, sounds and pictures.
 const DATA_PATH = /^\/(assets|images|icons)\//;
@@ -41,7 +42,45 @@ function missingDataIs404(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), missingDataIs404()],
+  plugins: [
+    react(),
+    missingDataIs404(),
+    VitePWA({
+      // A new version waits until the game is next started: never mid-round.
+      registerType: 'prompt',
+      injectRegister: 'script-defer',
+      includeAssets: ['assets/**/*', 'images/**/*', 'icons/**/*', 'privacy.html'],
+      manifest: {
+        name: 'Mivvenda',
+        short_name: 'Mivvenda',
+        description: 'The party word-guessing game: hold it up, get your friends to shout the word.',
+        lang: 'en-US',
+        display: 'fullscreen',
+        orientation: 'portrait',
+        theme_color: '#424242',
+        background_color: '#424242',
+        start_url: '.',
+        scope: '.',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,mp3,txt,woff2,webmanifest}'],
+        navigateFallback: 'index.html',
+        // Only pages fall back to the app; a missing word file or picture stays missing.
+        navigateFallbackDenylist: [/\/(assets|images|icons)\//, /privacy\.html$/],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
     // Not "assets": that folder holds the game's word files.
