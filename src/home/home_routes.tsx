@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PreferencesInfo } from '../preferences_info';
+import { CustomWordsScreen } from '../screens/custom_words_screen';
 import { BackButton } from '../ui/back_button';
 import { useNavigator } from '../ui/page_stack';
 import type { RoundInputs } from './play_button_state';
@@ -17,7 +18,7 @@ function ComingSoon({ title }: { title: string }) {
 
 /** The pages the home screen opens. */
 export const settingsPage = (_info: PreferencesInfo): ReactNode => <ComingSoon title="Settings" />;
-export const customWordsPage = (_refresh: () => Promise<void>): ReactNode => (
-  <ComingSoon title="Custom Words" />
+export const customWordsPage = (refresh: () => Promise<void>): ReactNode => (
+  <CustomWordsScreen refreshCountCallBack={refresh} />
 );
 export const gameplayPage = (_inputs: RoundInputs): ReactNode => <ComingSoon title="Round" />;

@@ -1,0 +1,123 @@
+import type { PreferencesStoreProvider } from '../platform/preferences_store';
+import { PreferenceKeys } from '../preferences_info';
+import { ScreenState } from '../ui/screen_state';
+
+/** How many numbered fields the screen has, and so how many entries the stored list has. */
+export const CUSTOM_WORD_SLOTS = 100;
+
+/**
+ * The editable text of one field. Its row listens to it alone, so typing in one field
+ * redraws that row and none of the other 99.
+ */
+export class WordController {
+  private _text = '';
+  private readonly listeners = new Set<() => void>();
+
+  get text(): string {
+    return this._text;
+  }
+
+  /** Replaces the text and redraws the row that shows it. */
+  setText(value: string): void {
+    if (value === this._text) return;
+    this._text = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Calls `listener` after every change of the text; returns a function that stops it. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /**
+   * Lets go of every row. The text stays readable: a save started by "Save" collects the
+   * texts only once the store is at hand, which may be after the screen has gone.
+   */
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+/** Where the screen's handlers lead. */
+export interface CustomWordsRoutes {
+  /** Closes the custom words page, back to the home screen. */
+  close(): void;
+}
+
+/**
+ * The custom words screen: 100 fields filled from the stored list when the screen opens.
+ * "Save" writes them back and has the home screen recount; the back control leaves without
+ * saving. Nothing is written while the players type.
+ */
+export class CustomWordsScreenState extends ScreenState {
+  /** Controller k holds the text of the field labelled "k+1.". Owned here. */
+  readonly wordControllers: readonly WordController[] = Array.from(
+    { length: CUSTOM_WORD_SLOTS },
+    () => new WordController(),
+  );
+
+  /**
+   * @param refreshCountCallBack the home screen's recount, called once after each save
+   * @param unfocus takes the keyboard focus from the fields, which closes the on-screen keyboard
+   */
+  constructor(
+    readonly refreshCountCallBack: () => void | Promise<void>,
+    private readonly store: PreferencesStoreProvider,
+    private readonly routes: CustomWordsRoutes,
+    private readonly unfocus: () => void,
+  ) {
+    super();
+  }
+
+  /** The first drawing shows empty fields; each fills as soon as the store answers. */
+  override initState(): void {
+    void this._loadSavedWords();
+  }
+
+  /** Nothing is saved on the way out: leaving without "Save" drops what was typed. */
+  override dispose(): void {
+    for (const controller of this.wordControllers) controller.dispose();
+  }
+
+  /** "Save": write the fields, have the home screen recount, then close. */
+  readonly savePressed = (): void => {
+    this.unfocus();
+    // The write reaches the store's memory before the recount reads it: both wait on the
+    // one shared store, and the save asked for it first.
+    void this._saveWordsIntoSharedPrefs();
+    void this.refreshCountCallBack();
+    this.routes.close();
+  };
+
+  /** The back control: close, keeping the stored list as it was. */
+  readonly backPressed = (): void => {
+    this.unfocus();
+    this.routes.close();
+  };
+
+  /**
+   * Puts entry k of the stored list into field k+1, replacing what the field held. A list
+   * that was never saved (or cannot be read as a list of texts) empties every field; entries
+   * past the 100th are ignored, and the fields past the end of a shorter list are left alone.
+   */
+  async _loadSavedWords(): Promise<void> {
+    const store = await this.store.obtain();
+    const saved =
+      store.getStringList(PreferenceKeys.customWords) ?? Array<string>(CUSTOM_WORD_SLOTS).fill('');
+    const filled = Math.min(saved.length, CUSTOM_WORD_SLOTS);
+    for (let k = 0; k < filled; k++) this.wordControllers[k].setText(saved[k]);
+  }
+
+  /**
+   * Writes exactly 100 entries, one per field in field order, each exactly as typed ("" for
+   * an empty field), so that a word keeps its field's position.
+   */
+  async _saveWordsIntoSharedPrefs(): Promise<void> {
+    const store = await this.store.obtain();
+    const words = this.wordControllers.map((controller) => controller.text);
+    await store.setStringList(PreferenceKeys.customWords, words);
+  }
+}
