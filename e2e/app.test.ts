@@ -23,3 +23,26 @@ test('answers a missing word file with 404, not the app page', async ({ request 
   expect(present.status()).toBe(200);
   expect(present.headers()['content-type']).not.toContain('text/html');
 });
+
+test.describe('in a browser tab turned to landscape', () => {
+  test.use({ viewport: { width: 839, height: 412 } });
+
+  test('the home screen still stands in portrait, sized to the portrait sides', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    const gear = page.getByRole('button', { name: 'Settings' });
+    const custom = page.getByRole('button', { name: 'Edit' });
+    await custom.waitFor();
+    const top = await gear.boundingBox();
+    const bottom = await custom.boundingBox();
+    // Turned a quarter back: the game's top (the gear) is at the viewport's left, its bottom
+    // (the custom row) at the right.
+    expect(top && bottom && top.x < bottom.x).toBe(true);
+    const root = await page.locator('#root').boundingBox();
+    expect(root).toMatchObject({ x: 0, y: 0, width: 839, height: 412 });
+    // Text is laid out on the portrait width: one unit is 1 % of 412 px.
+    const total = page.getByText('0 words', { exact: true }).first();
+    await expect(total).toHaveCSS('font-size', `${3.5 * 4.12}px`);
+  });
+});

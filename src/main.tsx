@@ -7,11 +7,13 @@ import './app.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { createAppServices } from './app_services';
+import { followLandscapeTurn } from './platform/viewport';
 
 /** Start-up: hide the system bars, then run the root. */
 function main(): void {
   const services = createAppServices();
   services.display.hideSystemOverlays();
+  followLandscapeTurn();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   createRoot(container).render(<MyApp services={services} />);

@@ -31,6 +31,28 @@ export function isLandscape(): boolean {
 }
 
 /**
+ * Which way the device was turned: "ccw" when its top edge is now on the left (the usual
+ * landscape), "cw" when it is on the right.
+ */
+function landscapeTurn(): 'ccw' | 'cw' {
+  const angle = screen.orientation?.angle ?? (window as { orientation?: number }).orientation ?? 90;
+  return angle === 270 || angle === -90 ? 'cw' : 'ccw';
+}
+
+/**
+ * Keeps the root's counter-rotation pointing the right way: the game is turned back a quarter
+ * so that it stands upright on the device, whichever way the device was turned.
+ */
+export function followLandscapeTurn(): void {
+  const update = () => {
+    document.documentElement.dataset.turn = landscapeTurn();
+  };
+  update();
+  window.addEventListener('resize', update);
+  screen.orientation?.addEventListener('change', update);
+}
+
+/**
  * The current metrics. Where the browser has turned the page to landscape, the app root is
  * counter-rotated, so the game's portrait size is the viewport with its sides swapped.
  */
@@ -44,11 +66,15 @@ export function readScreenMetrics(): ScreenMetrics {
     left: px(style.paddingLeft),
   };
   if (isLandscape()) {
-    // Turned a quarter turn back: the device's left edge is the game's top.
+    // The root is turned a quarter back, so the game's top is the device's top edge.
+    const { top, right, bottom, left } = insets;
     return {
       width: window.innerHeight,
       height: window.innerWidth,
-      insets: { top: insets.left, right: insets.top, bottom: insets.right, left: insets.bottom },
+      insets:
+        landscapeTurn() === 'ccw'
+          ? { top: left, right: top, bottom: right, left: bottom }
+          : { top: right, right: bottom, bottom: left, left: top },
     };
   }
   return { width: window.innerWidth, height: window.innerHeight, insets };
