@@ -1,0 +1,447 @@
+// One round of the game: the ready countdown, the words drawn at random from the selected
+// categories, each word judged by a tap or by a tilt, the score, the round timer and the
+// sounds, until the game-over page opens with the judged words and the score.
+import { CharadeWord } from '../model/charade_word';
+import type { Accelerometer } from '../platform/accelerometer';
+import type { CountdownTimer, CountdownTimers, Unsubscribe } from '../platform/countdown';
+import type { HapticFeedback } from '../platform/haptics';
+import type { RandomInt } from '../platform/random';
+import type { SoundEffects, SoundEffectsFactory } from '../platform/sound_effects';
+import type { Dialogs } from '../ui/dialogs';
+import { ScreenState } from '../ui/screen_state';
+
+/** Background colours of the round, as 0xAARRGGBB numbers (always opaque). */
+export const GREY_800 = 0xff424242;
+export const GREEN = 0xff4caf50;
+export const RED = 0xfff44336;
+
+/** The ready dialog's text until the first second has passed. */
+export const READY_TEXT = 'Ready...';
+/** The category of the marker left on screen when the words have run out. */
+export const NO_WORDS_LEFT = 'No Words Left';
+/** Shown when a word file cannot be read; the round closes when it is dismissed. */
+export const LOAD_FAILED_MESSAGE = 'Could not load the words';
+
+export const SOUND_FOLDER = 'assets/audio/';
+export const CORRECT_SOUND = 'correct.mp3';
+export const INCORRECT_SOUND = 'incorrect.mp3';
+export const ALARM_SOUND = 'alarm.mp3';
+
+/** Seconds of the ready countdown: "Ready...", 3, 2, 1. */
+const READY_SECONDS = 4;
+/** The round timer starts with the ready countdown and runs this many seconds longer than the
+ * round, so that it shows the full round length when the first word appears. */
+const EXTRA_TIMER_SECONDS = 5;
+/** m/s² along the axis out of the screen: strictly between -2 and 2 the device is upright. */
+const NEUTRAL_LIMIT = 2;
+/** m/s²: below -8 the screen faces the floor (correct), above 8 the ceiling (skip). */
+const TILT_LIMIT = 8;
+
+/** What the play button hands the round; never changed during it. */
+export interface GamePlayScreenInputs {
+  /** The home screen's selected set itself, not a copy. */
+  readonly selectedCategories: ReadonlySet<string>;
+  /** Seconds. */
+  readonly roundLength: number;
+  readonly allowSkips: boolean;
+  /** Judged by tilting (no tap areas) rather than by tapping. */
+  readonly foreheadMode: boolean;
+  /** A drawn word leaves the pool, so it cannot come again in this round. */
+  readonly noDuplicates: boolean;
+}
+
+/** Turns the selected categories into the words of a round (the shipped one is ReadTextFiles). */
+export interface WordLoader {
+  readSelectedCategoryFiles(selectedCategories: ReadonlySet<string>): Promise<CharadeWord[]>;
+}
+
+/** The platform services a round uses; the names match AppServices. */
+export interface GamePlayServices {
+  readonly timers: CountdownTimers;
+  readonly random: RandomInt;
+  readonly sounds: SoundEffectsFactory;
+  readonly haptics: HapticFeedback;
+  readonly accelerometer: Accelerometer;
+  readonly dialogs: Dialogs;
+  readonly textFileReader: WordLoader;
+}
+
+/** The pages a round opens and closes. */
+export interface GamePlayRoutes {
+  /** Opens the game-over page on top; the gameplay page stays open beneath it. */
+  openGameOver(wordsDisplayed: CharadeWord[], score: number): void;
+  /** Closes the gameplay page, back to the home screen. */
+  close(): void;
+}
+
+/**
+ * Where the round is:
+ * - loading: the words are on their way; the countdowns already run;
+ * - ready: the ready dialog is open;
+ * - playing: a word is on screen and may be judged;
+ * - ended: the game-over page lies on top; nothing more is judged or drawn;
+ * - failed: the words could not be loaded and the error dialog is up;
+ * - closed: the page has gone.
+ */
+export type RoundStage = 'loading' | 'ready' | 'playing' | 'ended' | 'failed' | 'closed';
+
+function placeholderWord(): CharadeWord {
+  return new CharadeWord('', '');
+}
+
+function isNeutral(z: number): boolean {
+  return z > -NEUTRAL_LIMIT && z < NEUTRAL_LIMIT;
+}
+
+/**
+ * The state of the gameplay page. The view reads the fields below and calls the handle…
+ * methods; it changes nothing itself. Every field is changed only by this class, and each
+ * change is followed by a redraw request.
+ */
+export class GamePlayScreenState extends ScreenState {
+  /** Words marked correct in this round. */
+  score = 0;
+  /** The round's countdown, `gameplayTimerLength` seconds; made when the page opens. */
+  gameTimer: CountdownTimer | undefined;
+  /** Seconds: `roundLength` + 5. */
+  gameplayTimerLength: number;
+  /** Whole seconds left in the round, for the timer text; never below 0. */
+  secondsRemaining: number;
+  /** Seconds. */
+  readonly roundLength: number;
+  readonly allowSkips: boolean;
+  readonly noDuplicates: boolean;
+  /** The ready countdown, `readyTimerLength` seconds; made when the page opens. */
+  readyTimer: CountdownTimer | undefined;
+  /** Seconds. */
+  readyTimerLength = READY_SECONDS;
+  /** Whole seconds left in the ready countdown; never below 0. */
+  readySecondsRemaining = READY_SECONDS;
+  /** The word on screen: a blank placeholder before the first draw, the "No Words Left"
+   * marker (empty text) after the words ran out. */
+  currentWord: CharadeWord = placeholderWord();
+  /** The very set the round was opened with. */
+  readonly selectedCategories: ReadonlySet<string>;
+  /** The words still to draw from; empty until they have loaded. */
+  wordPool: CharadeWord[] = [];
+  /** The ready dialog's text: "Ready...", then "3", "2", "1". */
+  readyText = READY_TEXT;
+  /** Plays the files of "assets/audio/". */
+  readonly soundEffects: SoundEffects;
+  readonly textFileReader: WordLoader;
+  /** Stops the accelerometer readings; set while tilt control runs (forehead mode). */
+  tiltSubscription: Unsubscribe | undefined;
+  /** Whether a tilt down may mark the current word correct. */
+  correctTiltArmed = true;
+  /** Whether a tilt up may mark the current word skipped. */
+  skipTiltArmed = true;
+  readonly foreheadMode: boolean;
+  /** The page's background, 0xAARRGGBB: `GREY_800`, or in forehead mode `GREEN` after a tilt
+   * down and `RED` after a tilt up. */
+  backgroundColor = GREY_800;
+  /** Every judged word in the order judged, `correct` set; handed to the game-over page. */
+  wordsDisplayed: CharadeWord[] = [];
+
+  private _stage: RoundStage = 'loading';
+  /** The ready countdown reached 0 before the words arrived. */
+  private _readyCountdownOver = false;
+  private _stopReadyTicks: Unsubscribe | undefined;
+  private _stopGameTicks: Unsubscribe | undefined;
+  private readonly timers: CountdownTimers;
+  private readonly random: RandomInt;
+  private readonly haptics: HapticFeedback;
+  private readonly accelerometer: Accelerometer;
+  private readonly dialogs: Dialogs;
+
+  constructor(
+    inputs: GamePlayScreenInputs,
+    services: GamePlayServices,
+    private readonly routes: GamePlayRoutes,
+  ) {
+    super();
+    this.roundLength = inputs.roundLength;
+    this.allowSkips = inputs.allowSkips;
+    this.noDuplicates = inputs.noDuplicates;
+    this.selectedCategories = inputs.selectedCategories;
+    this.foreheadMode = inputs.foreheadMode;
+    this.gameplayTimerLength = inputs.roundLength + EXTRA_TIMER_SECONDS;
+    this.secondsRemaining = inputs.roundLength;
+    this.soundEffects = services.sounds(SOUND_FOLDER);
+    this.textFileReader = services.textFileReader;
+    this.timers = services.timers;
+    this.random = services.random;
+    this.haptics = services.haptics;
+    this.accelerometer = services.accelerometer;
+    this.dialogs = services.dialogs;
+  }
+
+  get stage(): RoundStage {
+    return this._stage;
+  }
+
+  /** Whether the ready dialog is shown over the page. */
+  get readyDialogOpen(): boolean {
+    return this._stage === 'ready';
+  }
+
+  /** Opening the page: both countdowns start at once; the words load meanwhile. */
+  override initState(): void {
+    this._startCountdowns();
+    this.currentWord = placeholderWord();
+    void this.textFileReader.readSelectedCategoryFiles(this.selectedCategories).then(
+      (words) => this._wordsArrived(words),
+      () => this._wordsFailed(),
+    );
+    // Decoded ahead, so that a judgement sounds without delay.
+    this.soundEffects.preload([CORRECT_SOUND, INCORRECT_SOUND, ALARM_SOUND]);
+  }
+
+  /** The page has gone: nothing of the round may run on, sound or open anything. */
+  override dispose(): void {
+    this._stage = 'closed';
+    this._stopCountdowns();
+    this._stopTiltControls();
+    this.soundEffects.dispose();
+  }
+
+  setReadyScreenTimerLength(): void {
+    this.readyTimerLength = READY_SECONDS;
+    this.readySecondsRemaining = READY_SECONDS;
+  }
+
+  /** `length` in seconds. The round timer's ticks during the ready countdown go unheard, and
+   * its first heard tick (at 5 s) reads `length` - 4 - 1 = `roundLength`. */
+  setGameplayTimerLength(length: number): void {
+    this.gameplayTimerLength = length;
+    this.secondsRemaining = length - this.readyTimerLength - 1;
+  }
+
+  startReadyDialogTimer(): void {
+    if (this.readyTimer)
+      this._stopReadyTicks = this._listen(this.readyTimer, (s) => this._readyTick(s));
+  }
+
+  /** Opens the ready dialog, once the words have arrived. */
+  showReadyDialog(): void {
+    if (this._stage === 'loading') this.setState(() => (this._stage = 'ready'));
+  }
+
+  startTimer(): void {
+    if (this.gameTimer)
+      this._stopGameTicks = this._listen(this.gameTimer, (s) => this._gameTick(s));
+  }
+
+  /**
+   * The next word: any word of the pool with repeats allowed (also the one just shown), or one
+   * taken out of the pool without them. An empty pool ends the round and gives the
+   * "No Words Left" marker. Outside play it draws nothing and gives the word on screen.
+   */
+  retrieveRandomWord(): CharadeWord {
+    if (this._stage !== 'playing') return this.currentWord;
+    if (this.wordPool.length === 0) {
+      this.finishGame();
+      this.gameTimer?.cancel();
+      return new CharadeWord(NO_WORDS_LEFT, '');
+    }
+    const index = this.random(this.wordPool.length);
+    return this.noDuplicates ? this.wordPool.splice(index, 1)[0] : this.wordPool[index];
+  }
+
+  /** The correct tap area (normal mode): the word is guessed and the next one shows. */
+  handleCorrectButton(): void {
+    if (this._stage !== 'playing' || this.foreheadMode) return;
+    this._judge(true);
+    this.setState(() => {
+      // Scored before the draw: a draw from an empty pool hands the score to game over.
+      this.score++;
+      this.currentWord = this.retrieveRandomWord();
+    });
+  }
+
+  /** The skip tap area (normal mode); does nothing when skips are not allowed. */
+  handleSkipButton(): void {
+    if (this._stage !== 'playing' || this.foreheadMode || !this.allowSkips) return;
+    this._judge(false);
+    this.setState(() => (this.currentWord = this.retrieveRandomWord()));
+  }
+
+  /** A tilt down: the word is guessed; the next one comes when the device is upright again. */
+  handleCorrectTilt(): void {
+    if (this._stage !== 'playing') return;
+    this._judge(true);
+    this.setState(() => this.score++);
+  }
+
+  /** A tilt up: the word is skipped; the next one comes when the device is upright again. */
+  handleSkipTilt(): void {
+    if (this._stage !== 'playing') return;
+    this.setState(() => this._judge(false));
+  }
+
+  /** Ends the round, once: the alarm, no more tilt readings, and the game-over page. */
+  finishGame(): void {
+    if (this._stage !== 'playing') return;
+    this._stage = 'ended';
+    this._stopGameTicks?.();
+    this._stopGameTicks = undefined;
+    this.soundEffects.play(ALARM_SOUND);
+    this._stopTiltControls();
+    // The same list, not a copy: the game-over page shows what this round judged.
+    this.routes.openGameOver(this.wordsDisplayed, this.score);
+  }
+
+  changeBackgroundGrey(): void {
+    this.backgroundColor = GREY_800;
+  }
+
+  changeBackgroundGreen(): void {
+    this.backgroundColor = GREEN;
+  }
+
+  changeBackgroundRed(): void {
+    this.backgroundColor = RED;
+  }
+
+  private _startCountdowns(): void {
+    this.setReadyScreenTimerLength();
+    this.setGameplayTimerLength(this.roundLength + EXTRA_TIMER_SECONDS);
+    // The round timer first: ticks due together are heard in the order the timers were made,
+    // so its tick at 4 s passes unheard before the ready countdown's last tick starts it.
+    this.gameTimer = this.timers.countdown(this.gameplayTimerLength);
+    this.readyTimer = this.timers.countdown(this.readyTimerLength);
+    this.readyText = READY_TEXT;
+    this._readyCountdownOver = false;
+    this.startReadyDialogTimer();
+  }
+
+  private _stopCountdowns(): void {
+    this._stopReadyTicks?.();
+    this._stopGameTicks?.();
+    this._stopReadyTicks = undefined;
+    this._stopGameTicks = undefined;
+    this.gameTimer?.cancel();
+    this.readyTimer?.cancel();
+  }
+
+  /**
+   * Hears a countdown's ticks as whole seconds elapsed. A tick that comes a few milliseconds
+   * short of the length ends the countdown without reading its full length; that end then
+   * counts as the last tick, so the countdown still reaches 0.
+   */
+  private _listen(timer: CountdownTimer, heard: (elapsedSeconds: number) => void): Unsubscribe {
+    const stopTicks = timer.onTick(() => heard(Math.floor(timer.elapsedMs() / 1000)));
+    const stopDone = timer.onDone(() => heard(timer.lengthMs / 1000));
+    return () => {
+      stopTicks();
+      stopDone();
+    };
+  }
+
+  private _wordsArrived(words: CharadeWord[]): void {
+    if (this._stage !== 'loading') return;
+    this.setState(() => {
+      this.wordPool = words;
+      this.currentWord = placeholderWord();
+      // A slow load never costs playing time: both countdowns start again from the top.
+      if (this._readyCountdownOver) {
+        this._stopCountdowns();
+        this._startCountdowns();
+      }
+    });
+    this.showReadyDialog();
+  }
+
+  private _wordsFailed(): void {
+    if (this._stage !== 'loading') return;
+    this._stage = 'failed';
+    this._stopCountdowns();
+    void this.dialogs.showError(LOAD_FAILED_MESSAGE).then(() => {
+      if (this._stage === 'failed') this.routes.close();
+    });
+  }
+
+  private _readyTick(elapsedSeconds: number): void {
+    if (this._stage !== 'loading' && this._stage !== 'ready') return;
+    // A late tick (a suspended app) can pass 0 without reading it: it counts as 0.
+    this.readySecondsRemaining = Math.max(0, this.readyTimerLength - elapsedSeconds);
+    this.readyText = String(this.readySecondsRemaining);
+    if (this.readySecondsRemaining > 0) {
+      this.setState();
+      return;
+    }
+    this._stopReadyTicks?.();
+    this._stopReadyTicks = undefined;
+    if (this._stage === 'loading') {
+      // Nothing to draw from yet: the countdowns start again when the words arrive.
+      this.setState(() => (this._readyCountdownOver = true));
+      return;
+    }
+    // One redraw closes the dialog and shows the first word.
+    this.setState(() => {
+      this._stage = 'playing';
+      this.currentWord = this.retrieveRandomWord();
+    });
+    // An empty pool has already ended the round.
+    if (this.stage !== 'playing') return;
+    this.startTimer();
+    if (this.foreheadMode) this._startTiltControls();
+  }
+
+  private _gameTick(elapsedSeconds: number): void {
+    if (this._stage !== 'playing') return;
+    this.setState(() => {
+      this.secondsRemaining = Math.max(0, this.gameplayTimerLength - elapsedSeconds);
+    });
+    if (this.secondsRemaining === 0) this.finishGame();
+  }
+
+  private _startTiltControls(): void {
+    this._stopTiltControls();
+    this.tiltSubscription = this.accelerometer.subscribe((reading) => this._tilted(reading.z));
+  }
+
+  private _stopTiltControls(): void {
+    this.tiltSubscription?.();
+    this.tiltSubscription = undefined;
+  }
+
+  /**
+   * One accelerometer reading, `z` in m/s² (face up +9.8). A tilt judges the word on screen
+   * and disarms; only an upright reading re-arms and draws the next word, so one tilt judges
+   * exactly one word however long it is held.
+   */
+  private _tilted(z: number): void {
+    if (this._stage !== 'playing') return;
+    if (!this.correctTiltArmed || !this.skipTiltArmed) {
+      if (!isNeutral(z)) return;
+      // An empty pool ends the round here; the tap, grey and re-arming still follow.
+      this.setState(() => (this.currentWord = this.retrieveRandomWord()));
+      this.haptics.lightTap();
+      this.changeBackgroundGrey();
+      this.correctTiltArmed = true;
+      this.skipTiltArmed = true;
+    } else if (z < -TILT_LIMIT) {
+      this.handleCorrectTilt();
+      this.changeBackgroundGreen();
+      this.correctTiltArmed = false;
+      this.haptics.vibrate();
+    } else if (z > TILT_LIMIT && this.allowSkips) {
+      this.handleSkipTilt();
+      this.changeBackgroundRed();
+      this.skipTiltArmed = false;
+      this.haptics.vibrate();
+    } else {
+      return;
+    }
+    // The colour and flags are set after the judgement's own redraw request.
+    this.setState();
+  }
+
+  /** Sounds the judgement and lists the word with its outcome. With repeats allowed a word
+   * that comes again is the same record: judging it again overwrites its outcome. */
+  private _judge(correct: boolean): void {
+    this.soundEffects.play(correct ? CORRECT_SOUND : INCORRECT_SOUND);
+    this.currentWord.correct = correct;
+    this.wordsDisplayed.push(this.currentWord);
+  }
+}
