@@ -60,7 +60,7 @@ export function createAppServices(): AppServices {
       hasWebKitMotionSigns(navigator.userAgent, navigator.maxTouchPoints),
     ),
     display: new CapacitorDisplay(),
-    links: new CapacitorLinks(platform),
+    links: new CapacitorLinks(nativeAndroid),
     dialogs: sweetAlertDialogs,
     systemBack: nativeAndroid ? new AndroidSystemBack() : new HistorySystemBack(),
     screenMetrics: readScreenMetrics,

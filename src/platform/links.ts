@@ -1,6 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import type { PlatformInfo } from './platform_info';
 
 export interface Links {
   /** Whether `address` is a web address the platform's browser can open. */
@@ -26,7 +25,8 @@ function isWebAddress(address: string): boolean {
 }
 
 export class CapacitorLinks implements Links {
-  constructor(private readonly platform: PlatformInfo) {}
+  /** `nativeAndroid`: running in the Android shell, where the store app takes market:// links. */
+  constructor(private readonly nativeAndroid: boolean) {}
 
   async canOpen(address: string): Promise<boolean> {
     return isWebAddress(address);
@@ -40,7 +40,7 @@ export class CapacitorLinks implements Links {
   async openStoreListing(androidAppId: string): Promise<void> {
     if (!ANDROID_APP_ID.test(androidAppId))
       throw new Error(`Not an application id: ${androidAppId}`);
-    if (this.platform.isAndroid) {
+    if (this.nativeAndroid) {
       try {
         const { completed } = await AppLauncher.openUrl({
           url: `market://details?id=${androidAppId}`,

@@ -1,0 +1,142 @@
+import { mdiCheck, mdiClose } from '@mdi/js';
+import { useEffect, type ReactNode } from 'react';
+import { categoryTitle } from '../catalogue';
+import type { CharadeWord } from '../model/charade_word';
+import { ReadTextFiles } from '../read_text_files';
+import { useServices } from '../services_context';
+import { BackButton } from '../ui/back_button';
+import { cssColor } from '../ui/colors';
+import { FitText } from '../ui/fit_text';
+import { Icon } from '../ui/icon';
+import { useNavigator } from '../ui/page_stack';
+import { useScreenState } from '../ui/screen_state_hook';
+import { SizeConfig } from '../utils/size_config';
+import { translateSecondsToMinutes } from '../utils/time_text';
+import { GamePlayScreenState, type GamePlayScreenInputs } from './gameplay_state';
+import { Sideways } from './sideways';
+import './gameplay.css';
+
+export { translateSecondsToMinutes };
+
+const INSTRUCTION = 'Tilt down for correct. Tilt up for skip. Back to center for new word.';
+
+/**
+ * The page of one round, drawn sideways: the word, its category, the score and the time left;
+ * tap areas in normal mode, the tilt instruction in forehead mode.
+ */
+export function GamePlayScreen({
+  inputs,
+  gameOverPage,
+}: {
+  inputs: GamePlayScreenInputs;
+  /** The page that shows the result, opened on top when the round ends. */
+  gameOverPage: (wordsDisplayed: CharadeWord[], score: number) => ReactNode;
+}) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const state = useScreenState(
+    () =>
+      new GamePlayScreenState(
+        inputs,
+        {
+          ...services,
+          textFileReader: new ReadTextFiles(
+            services.assets,
+            services.store,
+            services.platform.isIOS,
+          ),
+        },
+        {
+          openGameOver: (words, score) => void navigator.push(gameOverPage(words, score)),
+          close: () => navigator.pop(),
+        },
+      ),
+  );
+  // Asked on every draw and never withdrawn: the display stays on while the game is in front.
+  useEffect(() => services.display.keepAwake());
+
+  const unit = SizeConfig.safeBlockHorizontal;
+  const lineStyle = { fontSize: 4.7 * unit };
+  const word = state.currentWord;
+  return (
+    <div className="mv-round" style={{ background: cssColor(state.backgroundColor) }}>
+      <Sideways className={state.foreheadMode ? 'mv-round-forehead' : 'mv-round-normal'}>
+        <section className="mv-round-main">
+          <header className="mv-round-top">
+            <BackButton onPress={() => navigator.pop()} />
+            <span className="mv-round-category" style={lineStyle}>
+              {categoryTitle(word.category)}
+            </span>
+            <span
+              className="mv-round-score"
+              style={{ ...lineStyle, width: SizeConfig.screenWidth / 4.5 }}
+            >
+              Score: {state.score}
+            </span>
+          </header>
+          <FitText
+            className="mv-round-word"
+            text={word.text}
+            startSize={(state.foreheadMode ? 38 : 25) * unit}
+            maxLines={4}
+          />
+          <div
+            className="mv-round-timer"
+            role="timer"
+            style={{
+              fontSize: 7.4 * unit,
+              color: state.secondsRemaining <= 10 ? '#f44336' : '#000',
+            }}
+          >
+            {translateSecondsToMinutes(state.secondsRemaining)}
+          </div>
+          {state.foreheadMode && (
+            <p className="mv-round-instruction" style={{ fontSize: 5.5 * unit }}>
+              {INSTRUCTION}
+            </p>
+          )}
+        </section>
+        {!state.foreheadMode && (
+          <section className="mv-round-taps">
+            <button
+              type="button"
+              aria-label="Skip"
+              aria-disabled={!state.allowSkips}
+              className={state.allowSkips ? 'mv-tap mv-tap-skip' : 'mv-tap mv-tap-skip-off'}
+              onClick={() => {
+                if (state.allowSkips) state.handleSkipButton();
+              }}
+            >
+              <Icon path={mdiClose} size="72%" color={state.allowSkips ? '#000' : '#757575'} />
+              <span style={{ fontSize: 3.5 * unit }}>(Skip)</span>
+            </button>
+            <button
+              type="button"
+              aria-label="Correct"
+              className="mv-tap mv-tap-correct"
+              onClick={() => state.handleCorrectButton()}
+            >
+              <Icon path={mdiCheck} size="72%" color="#000" />
+              <span style={{ fontSize: 3.5 * unit }}>(Correct)</span>
+            </button>
+          </section>
+        )}
+        {state.readyDialogOpen && (
+          <div className="mv-ready-barrier">
+            <div
+              className="mv-ready"
+              role="dialog"
+              aria-modal="true"
+              aria-label="Get ready"
+              style={{ height: SizeConfig.screenWidth / 1.25 }}
+            >
+              <span aria-live="assertive" style={{ fontSize: 20 * unit }}>
+                {state.readyText}
+              </span>
+            </div>
+          </div>
+        )}
+      </Sideways>
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+import { useId, type ReactNode } from 'react';
+import { privacyPolicyAddress } from '../app_config';
+import type { PreferencesInfo } from '../preferences_info';
+import { useServices } from '../services_context';
+import { BackButton } from '../ui/back_button';
+import { useNavigator } from '../ui/page_stack';
+import { PlatformSlider } from '../ui/platform_slider';
+import { PlatformSwitch } from '../ui/platform_switch';
+import { useScreenState } from '../ui/screen_state_hook';
+import { ApplicationAdvertisements } from './application_advertisements';
+import {
+  _SettingsPageStatefulWidgetState,
+  roundLengthSlider,
+  settingsBackgroundColor,
+  type TextStyle,
+} from './settings_page_state';
+import './settings_page.css';
+
+// The settings module's free functions, in one place for whoever opens the settings.
+export { translateSecondsToMinutes } from '../utils/time_text';
+export {
+  _launchPrivacyPolicyURL,
+  saveAllowSkipsPreference,
+  saveNSFWPreference,
+  saveNoDuplicatesPreference,
+  saveRoundLengthPreference,
+} from './settings_page_state';
+
+/** The settings page: a full page on dark grey, inside the safe area, that scrolls. */
+export function SettingsPage({ preferencesInfo }: { preferencesInfo: PreferencesInfo }) {
+  return (
+    <div className="settings-page" style={{ backgroundColor: settingsBackgroundColor }}>
+      <SettingsPageStatefulWidget preferencesInfo={preferencesInfo} />
+    </div>
+  );
+}
+
+/** The list of settings, drawn from its state. */
+export function SettingsPageStatefulWidget({
+  preferencesInfo,
+}: {
+  preferencesInfo: PreferencesInfo;
+}) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const state = useScreenState(
+    () =>
+      new _SettingsPageStatefulWidgetState(
+        preferencesInfo,
+        {
+          store: services.store,
+          links: services.links,
+          dialogs: services.dialogs,
+          platform: services.platform,
+          privacyPolicyAddress: privacyPolicyAddress(document.baseURI),
+        },
+        {
+          close: () => navigator.pop(),
+          openMoreGames: (backgroundColor) =>
+            void navigator.push(<ApplicationAdvertisements backgroundColor={backgroundColor} />),
+        },
+      ),
+  );
+  const style = state.labelTextStyle;
+  const ios = state.iosLook;
+  const switchRow = (label: string, checked: boolean, onChange: (value: boolean) => void) => (
+    <SettingCard label={label} labelStyle={style}>
+      <PlatformSwitch
+        label={label}
+        checked={checked}
+        onChange={onChange}
+        ios={ios}
+        scale={state.switchScale}
+      />
+    </SettingCard>
+  );
+  const viewRow = (label: string, onPress: () => void) => (
+    <SettingCard label={label} labelStyle={style}>
+      <button type="button" className="settings-view" onClick={onPress}>
+        View
+      </button>
+    </SettingCard>
+  );
+  const gap = <div aria-hidden="true" style={{ height: state.dividerGap }} />;
+
+  return (
+    <main className="settings-list">
+      <div className="settings-back">
+        <BackButton onPress={() => state.back()} />
+      </div>
+      {switchRow('Hide NSFW Content', state.nsfwSwitchValue, (v) => state.NSFWSwitchChanged(v))}
+      <SettingCard label="Round Length" labelStyle={style} column>
+        <PlatformSlider
+          name="Round Length"
+          value={state.roundLengthValue}
+          min={roundLengthSlider.min}
+          max={roundLengthSlider.max}
+          divisions={roundLengthSlider.divisions}
+          label={state.roundLengthLabel}
+          onChange={(position) => state.roundLengthSliderChanged(position)}
+          ios={ios}
+        />
+        <span className="settings-time" style={style}>
+          {state.roundLengthText}
+        </span>
+      </SettingCard>
+      {switchRow('Allow Skips', state.allowSkipsSwitchValue, (v) =>
+        state.allowSkipsSwitchChange(v),
+      )}
+      {switchRow('No Duplicates During Round', state.noDuplicatesSwitchValue, (v) =>
+        state.noDuplicatesSwitchChange(v),
+      )}
+      {gap}
+      <hr className="settings-divider" />
+      {gap}
+      {state.showsMoreGames ? viewRow('More Games!', () => state.viewMoreGames()) : null}
+      {viewRow('Privacy Policy', () => state.viewPrivacyPolicy())}
+      {viewRow('Credits', () => state.viewCredits())}
+    </main>
+  );
+}
+
+/** One setting: a rounded card, its label at the left and its control at the right end. */
+function SettingCard({
+  label,
+  labelStyle,
+  column = false,
+  children,
+}: {
+  label: string;
+  labelStyle: TextStyle;
+  /** The control goes under the label rather than beside it. */
+  column?: boolean;
+  children: ReactNode;
+}) {
+  const labelId = useId();
+  return (
+    <div
+      className={column ? 'settings-card settings-card-column' : 'settings-card'}
+      role="group"
+      aria-labelledby={labelId}
+    >
+      <span id={labelId} className="settings-label" style={labelStyle}>
+        {label}
+      </span>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+import { soundEffectsSourceAddress } from '../app_config';
+import type { Links } from '../platform/links';
+import type { PlatformInfo } from '../platform/platform_info';
+import type { PreferencesStoreProvider } from '../platform/preferences_store';
+import { PreferenceKeys, type PreferencesInfo } from '../preferences_info';
+import type { Dialogs } from '../ui/dialogs';
+import { ScreenState } from '../ui/screen_state';
+import { SizeConfig } from '../utils/size_config';
+import { translateSecondsToMinutes } from '../utils/time_text';
+
+/** The page's opaque dark grey (grey shade 800); the more-games page takes it over. */
+export const settingsBackgroundColor = '#424242';
+
+/** The round length slider, in seconds: 60 to 180 in 4 steps of 30. */
+export const roundLengthSlider = { min: 60, max: 180, divisions: 4 } as const;
+
+/** A font as the views apply it; `fontSize` in logical pixels. */
+export interface TextStyle {
+  readonly fontFamily: string;
+  readonly fontWeight: number;
+  readonly fontSize: number;
+}
+
+/** The pages the settings page opens and closes. */
+export interface SettingsRoutes {
+  /** Closes the settings page. */
+  close(): void;
+  /** Opens the more-games page on top, drawn on `backgroundColor`. */
+  openMoreGames(backgroundColor: string): void;
+}
+
+/** The platform services the settings page uses. */
+export interface SettingsDeps {
+  readonly store: PreferencesStoreProvider;
+  readonly links: Links;
+  readonly dialogs: Dialogs;
+  readonly platform: PlatformInfo;
+  /** The resolved https address of the privacy policy. */
+  readonly privacyPolicyAddress: string;
+}
+
+/** Writes the round length in seconds as a floating-point number (150 is kept as 150.0). */
+export async function saveRoundLengthPreference(
+  store: PreferencesStoreProvider,
+  seconds: number,
+): Promise<void> {
+  await (await store.obtain()).setDouble(PreferenceKeys.roundLength, seconds);
+}
+
+export async function saveAllowSkipsPreference(
+  store: PreferencesStoreProvider,
+  value: boolean,
+): Promise<void> {
+  await (await store.obtain()).setBool(PreferenceKeys.allowSkips, value);
+}
+
+export async function saveNoDuplicatesPreference(
+  store: PreferencesStoreProvider,
+  value: boolean,
+): Promise<void> {
+  await (await store.obtain()).setBool(PreferenceKeys.noDuplicates, value);
+}
+
+/** Writes the adult-content setting: true hides the adult categories. */
+export async function saveNSFWPreference(
+  store: PreferencesStoreProvider,
+  value: boolean,
+): Promise<void> {
+  await (await store.obtain()).setBool(PreferenceKeys.nsfw, value);
+}
+
+/** Opens the privacy policy in the platform's browser; fails if the platform cannot. */
+export async function _launchPrivacyPolicyURL(links: Links, address: string): Promise<void> {
+  if (!(await links.canOpen(address))) throw new Error(`Could not launch ${address}`);
+  await links.open(address);
+}
+
+/**
+ * The settings list. It keeps working copies of the four settings: skips and repeats change
+ * the model at once, the round settings reach the store only at teardown, and "Hide NSFW
+ * Content" is stored at once and clears every category selection either way.
+ */
+export class _SettingsPageStatefulWidgetState extends ScreenState {
+  /** Made once, from the metrics the home screen left: every row label and the time text. */
+  readonly labelTextStyle: TextStyle = {
+    fontFamily: 'Lato',
+    fontWeight: 700,
+    fontSize: 4.3 * SizeConfig.safeBlockHorizontal,
+  };
+
+  // Placeholders until `initState` copies the model's values, before the first paint.
+  nsfwSwitchValue = true;
+  /** Whole seconds. */
+  roundLengthValue = 90;
+  allowSkipsSwitchValue = true;
+  noDuplicatesSwitchValue = false;
+
+  constructor(
+    readonly preferencesInfo: PreferencesInfo,
+    private readonly deps: SettingsDeps,
+    private readonly routes: SettingsRoutes,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    const info = this.preferencesInfo;
+    this.setState(() => {
+      this.nsfwSwitchValue = info.setNSFW;
+      this.roundLengthValue = info.roundLength;
+      this.allowSkipsSwitchValue = info.allowSkips;
+      this.noDuplicatesSwitchValue = info.noDuplicates;
+    });
+  }
+
+  /** iOS draws its own switches and slider; every other platform gets the Material look. */
+  get iosLook(): boolean {
+    return this.deps.platform.isIOS;
+  }
+
+  /** iOS switches are drawn at 0.9 of their size. */
+  get switchScale(): number {
+    return this.deps.platform.isIOS ? 0.9 : 1;
+  }
+
+  /** The more-games page promotes Android listings, so only Android offers it. */
+  get showsMoreGames(): boolean {
+    return this.deps.platform.isAndroid;
+  }
+
+  /** The space above and below the divider: 2 units of the safe height, in logical pixels. */
+  get dividerGap(): number {
+    return 2 * SizeConfig.safeBlockVertical;
+  }
+
+  /** The slider's value label while it is dragged, e.g. "120 Seconds". */
+  get roundLengthLabel(): string {
+    return `${this.roundLengthValue} Seconds`;
+  }
+
+  /** The round length under the slider, e.g. "2:00". */
+  get roundLengthText(): string {
+    return translateSecondsToMinutes(this.roundLengthValue);
+  }
+
+  NSFWSwitchChanged(value: boolean): void {
+    void saveNSFWPreference(this.deps.store, value);
+    // The setter clears every category in the model and the store, then notifies.
+    this.preferencesInfo.setNSFW = value;
+    this.setState(() => {
+      this.nsfwSwitchValue = value;
+    });
+  }
+
+  allowSkipsSwitchChange(value: boolean): void {
+    this.preferencesInfo.allowSkips = value;
+    this.setState(() => {
+      this.allowSkipsSwitchValue = value;
+    });
+  }
+
+  noDuplicatesSwitchChange(value: boolean): void {
+    this.preferencesInfo.noDuplicates = value;
+    this.setState(() => {
+      this.noDuplicatesSwitchValue = value;
+    });
+  }
+
+  /** The slider moved to `position` seconds; only the working copy follows it. */
+  roundLengthSliderChanged(position: number): void {
+    this.setState(() => {
+      this.roundLengthValue = Math.round(position);
+    });
+  }
+
+  back(): void {
+    this.routes.close();
+  }
+
+  viewMoreGames(): void {
+    this.routes.openMoreGames(settingsBackgroundColor);
+  }
+
+  /** A policy page that cannot be opened leaves the page as it was, with nothing shown. */
+  viewPrivacyPolicy(): void {
+    _launchPrivacyPolicyURL(this.deps.links, this.deps.privacyPolicyAddress).catch(() => undefined);
+  }
+
+  viewCredits(): void {
+    void this.deps.dialogs.showInfo(
+      `Sound effects obtained from:\n\t\t${soundEffectsSourceAddress}`,
+    );
+  }
+
+  /** The round settings are stored on every teardown, changed or not; "nsfw" already was. */
+  override dispose(): void {
+    const info = this.preferencesInfo;
+    const store = this.deps.store;
+    void saveRoundLengthPreference(store, this.roundLengthValue);
+    info.roundLength = this.roundLengthValue;
+    void saveAllowSkipsPreference(store, this.allowSkipsSwitchValue);
+    info.allowSkips = this.allowSkipsSwitchValue;
+    void saveNoDuplicatesPreference(store, this.noDuplicatesSwitchValue);
+    info.noDuplicates = this.noDuplicatesSwitchValue;
+  }
+}
