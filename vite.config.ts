@@ -53,7 +53,8 @@ export default defineConfig({
       manifest: {
         name: 'Mivvenda',
         short_name: 'Mivvenda',
-        description: 'The party word-guessing game: hold it up, get your friends to shout the word.',
+        description:
+          'The party word-guessing game: hold it up, get your friends to shout the word.',
         lang: 'en-US',
         display: 'fullscreen',
         orientation: 'portrait',
