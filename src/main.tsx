@@ -7,7 +7,10 @@ import './app.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { createAppServices } from './app_services';
+import { prefetchPages } from './home/home_routes';
+import { prefetchSoundEffects } from './platform/sound_effects';
 import { followLandscapeTurn } from './platform/viewport';
+import { prefetchDialogs } from './ui/dialogs';
 
 /** Start-up: hide the system bars, then run the root. */
 function main(): void {
@@ -17,6 +20,13 @@ function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   createRoot(container).render(<MyApp services={services} />);
+  // What the first screen does not need loads once the game is idle.
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
+  whenIdle(() => {
+    prefetchPages();
+    prefetchDialogs();
+    prefetchSoundEffects();
+  });
 }
 
 main();

@@ -1,4 +1,4 @@
-import { Howl } from 'howler';
+import type { Howl } from 'howler';
 
 /** Short sound effects played from one folder of the app. */
 export interface SoundEffects {
@@ -13,33 +13,60 @@ export interface SoundEffects {
 
 export type SoundEffectsFactory = (folder: string) => SoundEffects;
 
+// The audio library is loaded with the first round, keeping it out of the game's first load.
+let howler: Promise<typeof import('howler')> | undefined;
+const loadHowler = () => (howler ??= import('howler'));
+
+/** Loads the audio library ahead of the first round (when the game is idle). */
+export function prefetchSoundEffects(): void {
+  void loadHowler().catch(() => undefined);
+}
+
 /** Howler on Web Audio: decoded buffers, overlapping plays, audio unlocked on first touch. */
 export class HowlerSoundEffects implements SoundEffects {
   private readonly sounds = new Map<string, Howl>();
+  /** Files asked for before the library had loaded. */
+  private readonly pending = new Set<string>();
+  private disposed = false;
+  private library: typeof import('howler') | undefined;
 
-  constructor(private readonly folder: string) {}
+  constructor(private readonly folder: string) {
+    loadHowler().then(
+      (library) => {
+        this.library = library;
+        if (!this.disposed) this.preload([...this.pending]);
+        this.pending.clear();
+      },
+      () => undefined,
+    );
+  }
 
   preload(files: readonly string[]): void {
-    for (const file of files) this.sound(file);
+    for (const file of files) {
+      if (this.library) this.sound(this.library, file);
+      else this.pending.add(file);
+    }
   }
 
   play(file: string): void {
+    if (!this.library || this.disposed) return;
     try {
-      this.sound(file).play();
+      this.sound(this.library, file).play();
     } catch {
       // A sound that cannot play never stops the round.
     }
   }
 
   dispose(): void {
+    this.disposed = true;
     for (const sound of this.sounds.values()) sound.unload();
     this.sounds.clear();
   }
 
-  private sound(file: string): Howl {
+  private sound(library: typeof import('howler'), file: string): Howl {
     let sound = this.sounds.get(file);
     if (!sound) {
-      sound = new Howl({
+      sound = new library.Howl({
         src: [this.folder + file],
         preload: true,
         onloaderror: () => undefined,

@@ -1,5 +1,3 @@
-import Swal from 'sweetalert2';
-import 'sweetalert2/dist/sweetalert2.min.css';
 import './dialogs.css';
 
 /** Alert dialogs with one "Ok" button; the screen behind is dimmed and stays as it was. */
@@ -14,9 +12,25 @@ function reducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
+// The dialog library is loaded on first use, keeping it out of the first load of the game.
+async function sweetAlert() {
+  const [{ default: Swal }] = await Promise.all([
+    // The build without its own style injection: the stylesheet comes as a file.
+    import('sweetalert2/dist/sweetalert2.esm.js'),
+    import('sweetalert2/dist/sweetalert2.min.css'),
+  ]);
+  return Swal;
+}
+
+/** Loads the dialog library ahead of its first use (when the game is idle). */
+export function prefetchDialogs(): void {
+  void sweetAlert();
+}
+
 // Texts are always set as text (titleText, text), never as HTML.
 export const sweetAlertDialogs: Dialogs = {
   async showError(message) {
+    const Swal = await sweetAlert();
     await Swal.fire({
       icon: 'error',
       titleText: message,
@@ -26,6 +40,7 @@ export const sweetAlertDialogs: Dialogs = {
     });
   },
   async showInfo(message) {
+    const Swal = await sweetAlert();
     await Swal.fire({
       icon: 'info',
       text: message,
