@@ -40,11 +40,45 @@ function missingDataIs404(): Plugin {
   };
 }
 
+// What the built game may load: only its own files. No inline or remote script; inline style
+// attributes stay allowed (the dialog library writes some); sounds may be data: addresses (the
+// audio library unlocks playback with a silent one).
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "media-src 'self' data: blob:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+// The dev server's hot reload needs inline script, so the policy goes into the build only.
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'mivvenda-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
     missingDataIs404(),
+    contentSecurityPolicy(),
     VitePWA({
       // A new version waits until the game is next started: never mid-round.
       registerType: 'prompt',
