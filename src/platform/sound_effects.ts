@@ -15,7 +15,13 @@ export type SoundEffectsFactory = (folder: string) => SoundEffects;
 
 // The audio library is loaded with the first round, keeping it out of the game's first load.
 let howler: Promise<typeof import('howler')> | undefined;
-const loadHowler = () => (howler ??= import('howler'));
+const loadHowler = () =>
+  (howler ??= import('howler').then((library) => {
+    // Howler suspends the audio context after 30 s of silence, and the next play then waits
+    // for it to resume: a judgement would sound late. Keep it running while the game runs.
+    library.Howler.autoSuspend = false;
+    return library;
+  }));
 
 /** Loads the audio library ahead of the first round (when the game is idle). */
 export function prefetchSoundEffects(): void {
@@ -59,8 +65,17 @@ export class HowlerSoundEffects implements SoundEffects {
 
   dispose(): void {
     this.disposed = true;
-    for (const sound of this.sounds.values()) sound.unload();
+    const sounds = [...this.sounds.values()];
     this.sounds.clear();
+    for (const sound of sounds) {
+      sound.off();
+      sound.stop();
+    }
+    // A play that waited for the audio context to resume is already queued as a timeout
+    // (Howler's events run that way) and would find an unloaded sound: unload after it.
+    setTimeout(() => {
+      for (const sound of sounds) sound.unload();
+    }, 0);
   }
 
   private sound(library: typeof import('howler'), file: string): Howl {
