@@ -1,10 +1,11 @@
 // Renders the game's pictures into public/:
 //   images/category/*.png and images/promo/*.png  - emoji art (Fluent Emoji Flat, via resvg)
-//   icons/icon-192.png, icon-512.png, icon-maskable-512.png - app icons (resvg)
+//   icons/icon-192.png, icon-512.png, icon-maskable-512.png - app icons (resvg), and the same
+//   mark as the launcher icons and splash screens of the ios/ and android/ shells
 //   images/charades.png (wordmark) and images/dirty.png (badge) - text in the bundled
 //   fonts, drawn on a canvas in headless Chromium.
 // Usage, from the repository root: node scripts/make-images.mjs
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -191,6 +192,57 @@ function writeAppIcons() {
   console.log(save(out('icons', 'icon-maskable-512.png'), appIcon(512, true)));
 }
 
+// The same mark for the native shells: launcher icons, adaptive-icon layers and splash screens.
+
+function pngSize(file) {
+  const header = readFileSync(file);
+  return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
+}
+
+function nativeShellArt() {
+  const shell = (...parts) => join(root, ...parts);
+  const res = (...parts) => shell('android', 'app', 'src', 'main', 'res', ...parts);
+  const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+  for (const [density, scale] of Object.entries(densities)) {
+    const folder = `mipmap-${density}`;
+    console.log(save(res(folder, 'ic_launcher.png'), appIcon(48 * scale, false)));
+    const round = `<circle cx="256" cy="256" r="256" fill="${GREY}"/>` + iconArtwork();
+    console.log(
+      save(res(folder, 'ic_launcher_round.png'), renderSvg(svgDoc(512, round), 48 * scale)),
+    );
+    // The adaptive icon's foreground: the artwork inside the middle 66 % that every mask keeps.
+    const foreground = `<g transform="translate(256 256) scale(0.62) translate(-256 -256)">${iconArtwork()}</g>`;
+    console.log(
+      save(
+        res(folder, 'ic_launcher_foreground.png'),
+        renderSvg(svgDoc(512, foreground), 108 * scale),
+      ),
+    );
+  }
+  // iOS masks the corners itself and wants no transparency.
+  const ios = shell('ios', 'App', 'App', 'Assets.xcassets');
+  console.log(save(join(ios, 'AppIcon.appiconset', 'AppIcon-512@2x.png'), appIcon(1024, true)));
+  // Splash screens: the mark on the game's dark grey, at the size of each existing file.
+  const splashes = [
+    ...readdirSync(res())
+      .filter((folder) => folder.startsWith('drawable'))
+      .map((folder) => res(folder, 'splash.png')),
+    ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((name) =>
+      join(ios, 'Splash.imageset', name),
+    ),
+  ].filter((file) => existsSync(file));
+  for (const file of splashes) {
+    const { width, height } = pngSize(file);
+    const side = Math.min(width, height) * 0.4;
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+      `<rect width="${width}" height="${height}" fill="${GREY}"/>` +
+      `<svg x="${(width - side) / 2}" y="${(height - side) / 2}" width="${side}" height="${side}" viewBox="0 0 512 512">${iconArtwork()}</svg>` +
+      `</svg>`;
+    console.log(save(file, new Resvg(svg).render().asPng()));
+  }
+}
+
 // ---------------------------------------------------------------------------
 // Wordmark and badge, drawn with the bundled web fonts in Chromium.
 
@@ -342,4 +394,5 @@ async function writeTextPictures() {
 writeEmojiPictures('category', categoryArt);
 writeEmojiPictures('promo', promoArt);
 writeAppIcons();
+nativeShellArt();
 await writeTextPictures();
