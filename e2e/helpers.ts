@@ -20,7 +20,9 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 /** Opens the game and waits until the home screen shows its titles. */
 export async function openHome(page: Page, platform?: 'ios' | 'android'): Promise<void> {
   await page.goto(platform ? `./?platform=${platform}` : './');
-  await page.getByRole('switch', { name: 'Custom', exact: true }).waitFor();
+  // Cards are named by their titles once the saved preferences have loaded (until then by
+  // their internal names); a tap before that would be undone by the load.
+  await page.getByRole('switch', { name: 'Family Friendly Words 1' }).waitFor();
 }
 
 /**

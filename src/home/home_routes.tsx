@@ -1,42 +1,60 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { PreferencesInfo } from '../preferences_info';
 import type { RoundInputs } from './play_button_state';
 
-// The pages above the home screen load after it, keeping the first load small; `prefetchPages`
-// fetches them while the game is idle, so the first tap on a button opens its page at once.
-const loaders = {
-  settings: () => import('../screens/settings_page'),
-  customWords: () => import('../screens/custom_words_screen'),
-  gameplay: () => import('../screens/gameplay'),
-  gameOver: () => import('../screens/game_over_page'),
-};
-
-const SettingsPage = lazy(() => loaders.settings().then((m) => ({ default: m.SettingsPage })));
-const CustomWordsScreen = lazy(() =>
-  loaders.customWords().then((m) => ({ default: m.CustomWordsScreen })),
-);
-const GamePlayScreen = lazy(() => loaders.gameplay().then((m) => ({ default: m.GamePlayScreen })));
-const GameOverScreen = lazy(() => loaders.gameOver().then((m) => ({ default: m.GameOverScreen })));
-
-export function prefetchPages(): void {
-  for (const load of Object.values(loaders)) void load().catch(() => undefined);
+/**
+ * A page whose code loads after the home screen, keeping the first load small. Once loaded
+ * (the game fetches every page while idle) it draws at once, in the same frame as the tap
+ * that opened it; before that it draws nothing until its code arrives.
+ */
+function pageLoadedLater<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let component: ComponentType<P> | undefined;
+  let loading: Promise<unknown> | undefined;
+  const prefetch = () =>
+    (loading ??= load().then(
+      (loaded) => (component = loaded),
+      () => (loading = undefined),
+    ));
+  function Page(props: P) {
+    const [, setLoaded] = useState(component !== undefined);
+    useEffect(() => {
+      if (!component) void prefetch().then(() => setLoaded(true));
+    }, []);
+    const Loaded = component;
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+  return { Page, prefetch };
 }
 
-const page = (content: ReactNode) => <Suspense fallback={null}>{content}</Suspense>;
+const settings = pageLoadedLater(() =>
+  import('../screens/settings_page').then((m) => m.SettingsPage),
+);
+const customWords = pageLoadedLater(() =>
+  import('../screens/custom_words_screen').then((m) => m.CustomWordsScreen),
+);
+const gameplay = pageLoadedLater(() => import('../screens/gameplay').then((m) => m.GamePlayScreen));
+const gameOver = pageLoadedLater(() =>
+  import('../screens/game_over_page').then((m) => m.GameOverScreen),
+);
+
+export function prefetchPages(): void {
+  for (const page of [settings, customWords, gameplay, gameOver]) void page.prefetch();
+}
 
 /** The pages the home screen opens. */
-export const settingsPage = (info: PreferencesInfo): ReactNode =>
-  page(<SettingsPage preferencesInfo={info} />);
+export const settingsPage = (info: PreferencesInfo): ReactNode => (
+  <settings.Page preferencesInfo={info} />
+);
 
-export const customWordsPage = (refresh: () => Promise<void>): ReactNode =>
-  page(<CustomWordsScreen refreshCountCallBack={refresh} />);
+export const customWordsPage = (refresh: () => Promise<void>): ReactNode => (
+  <customWords.Page refreshCountCallBack={refresh} />
+);
 
-export const gameplayPage = (inputs: RoundInputs): ReactNode =>
-  page(
-    <GamePlayScreen
-      inputs={inputs}
-      gameOverPage={(wordsDisplayed, score) =>
-        page(<GameOverScreen wordsDisplayed={wordsDisplayed} score={score} />)
-      }
-    />,
-  );
+export const gameplayPage = (inputs: RoundInputs): ReactNode => (
+  <gameplay.Page
+    inputs={inputs}
+    gameOverPage={(wordsDisplayed, score) => (
+      <gameOver.Page wordsDisplayed={wordsDisplayed} score={score} />
+    )}
+  />
+);
