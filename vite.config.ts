@@ -1,5 +1,5 @@
 import { existsSync, statSync } from 'node:fs';
-import { join, normalize } from 'node:path';
+import { join, normalize, resolve } from 'node:path';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -34,7 +34,7 @@ function missingDataIs404(): Plugin {
     },
     configurePreviewServer(server) {
       server.middlewares.use(
-        middleware(() => join(server.config.root, server.config.build.outDir)),
+        middleware(() => resolve(server.config.root, server.config.build.outDir)),
       );
     },
   };

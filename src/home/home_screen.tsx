@@ -1,5 +1,5 @@
 import { mdiCog } from '@mdi/js';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { CATEGORIES, CUSTOM, categoryNamed, type Category } from '../catalogue';
 import { usePreferencesInfo } from '../preferences_holder';
 import { useServices } from '../services_context';
@@ -32,6 +32,7 @@ export function HomeScreen() {
         pushCustomWords: (refresh) => void navigator.push(customWordsPage(refresh)),
       }),
   );
+  const [roundGate] = useState(() => ({ busy: false }));
   // The metrics follow the screen, for example after turning the device upside down.
   useEffect(() => {
     const redraw = () => state.setState();
@@ -71,6 +72,7 @@ export function HomeScreen() {
       foreheadMode={foreheadMode}
       customWordCount={state.customWordCount}
       openRound={openRound}
+      gate={roundGate}
     />
   );
 

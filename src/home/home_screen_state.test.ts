@@ -90,6 +90,8 @@ describe('home screen start', () => {
   it.each([
     ['a stored round length of 119.9', { roundLength: '119.9' }, 'roundLength', 119],
     ['an unreadable round length', { roundLength: '"long"' }, 'roundLength', 90],
+    ['a round length too large for a double', { roundLength: '1e999' }, 'roundLength', 90],
+    ['a round length of NaN, which is no JSON', { roundLength: 'NaN' }, 'roundLength', 90],
     ['skips stored off', { allowSkips: 'false' }, 'allowSkips', false],
     ['repeats stored off', { noDuplicates: 'true' }, 'noDuplicates', true],
     ['adult content stored hidden', { nsfw: 'true' }, 'setNSFW', true],
@@ -97,6 +99,21 @@ describe('home screen start', () => {
   ] as const)('reads %s', async (_case, stored, field, expected) => {
     const { info } = await start({ stored });
     expect(info[field]).toBe(expected);
+  });
+
+  // The count is what a round plays: every entry other than "", even past the 100 the custom
+  // words page shows (its next save keeps only those 100).
+  it.each([
+    [
+      '5,000 entries, every other one a word',
+      JSON.stringify(Array.from({ length: 5000 }, (_, k) => (k % 2 ? '' : 'W'))),
+      2500,
+    ],
+    ['a list holding a number', '["Tiger",7]', 0],
+    ['a list that is not JSON', '["Tiger",', 0],
+  ])('counts %s as %i custom words', async (_case, customWords, count) => {
+    const { home } = await start({ stored: { customWords } });
+    expect(home.customWordCount).toBe(count);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { PreferencesInfo } from '../preferences_info';
 import { useServices } from '../services_context';
 import { SizeConfig } from '../utils/size_config';
-import { PlayButtonState, type RoundInputs } from './play_button_state';
+import { PlayButtonState, type RoundGate, type RoundInputs } from './play_button_state';
 import './play_button.css';
 
 /** A play button: checks the selection, then opens a round in its mode. */
@@ -13,6 +13,7 @@ export function PlayButtonWidget({
   foreheadMode,
   customWordCount,
   openRound,
+  gate,
 }: {
   screenSize: { width: number; height: number };
   preferencesInfo: PreferencesInfo;
@@ -20,10 +21,18 @@ export function PlayButtonWidget({
   foreheadMode: boolean;
   customWordCount: number;
   openRound: (inputs: RoundInputs) => Promise<void>;
+  /** Shared by the two buttons, so that one round opens at a time. */
+  gate: RoundGate;
 }) {
   const { dialogs, accelerometer } = useServices();
   const [state] = useState(
-    () => new PlayButtonState({ dialogs, accelerometer, openRound }, preferencesInfo, foreheadMode),
+    () =>
+      new PlayButtonState(
+        { dialogs, accelerometer, openRound },
+        preferencesInfo,
+        foreheadMode,
+        gate,
+      ),
   );
   return (
     <button

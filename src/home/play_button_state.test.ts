@@ -3,7 +3,7 @@ import { PreferencesInfo } from '../preferences_info';
 import { FakeAccelerometer, FakeDialogs, memoryStore, settle } from '../testing/fakes';
 import { PlayButtonState, type RoundInputs } from './play_button_state';
 
-function setUp(selected: string[], foreheadMode = false) {
+function setUp(selected: string[], foreheadMode = false, gate = { busy: false }) {
   const info = new PreferencesInfo(memoryStore().provider);
   for (const name of selected) info.selectedCategories.add(name);
   const dialogs = new FakeDialogs();
@@ -21,6 +21,7 @@ function setUp(selected: string[], foreheadMode = false) {
     },
     info,
     foreheadMode,
+    gate,
   );
   return { info, dialogs, accelerometer, rounds, button, closeRound: () => closeRound() };
 }
@@ -72,6 +73,18 @@ describe('play buttons', () => {
     void button.press(0);
     await settle();
     expect(rounds).toHaveLength(2);
+  });
+
+  it('open one round when the other button is pressed while motion access is asked for', async () => {
+    const gate = { busy: false };
+    const forehead = setUp(['Fears'], true, gate);
+    forehead.accelerometer.asksPermission = true;
+    const normal = setUp(['Fears'], false, gate);
+    void forehead.button.press(0);
+    void normal.button.press(0);
+    await settle();
+    expect(forehead.rounds).toHaveLength(1);
+    expect(normal.rounds).toHaveLength(0);
   });
 
   it.each([

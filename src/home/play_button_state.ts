@@ -17,13 +17,17 @@ export const NO_CATEGORY_MESSAGE = 'Please select a category';
 export const NO_CUSTOM_WORD_MESSAGE = 'Add at least 1 custom word';
 export const NO_MOTION_MESSAGE = 'Allow motion access to play in forehead mode';
 
+/** Shared by both play buttons: set from a press until its round has closed. */
+export interface RoundGate {
+  busy: boolean;
+}
+
 /**
  * What a press on a play button does: check that a round can start, then open it. A second
- * press while a round is already opening (a double tap) is ignored.
+ * press on either button while a round is already opening (a double tap, or a tap while
+ * motion access is being asked for) is ignored.
  */
 export class PlayButtonState {
-  private opening = false;
-
   constructor(
     private readonly deps: {
       dialogs: Dialogs;
@@ -33,6 +37,7 @@ export class PlayButtonState {
     },
     private readonly preferencesInfo: PreferencesInfo,
     private readonly foreheadMode: boolean,
+    private readonly gate: RoundGate,
   ) {}
 
   /** True when a round may start; otherwise the error dialog says what is missing. */
@@ -51,9 +56,9 @@ export class PlayButtonState {
 
   /** Runs inside the tap: the motion permission is asked for before anything is awaited. */
   async press(customWordCount: number): Promise<void> {
-    if (this.opening) return;
+    if (this.gate.busy) return;
     if (!this._validateOptions(customWordCount)) return;
-    this.opening = true;
+    this.gate.busy = true;
     try {
       const { accelerometer } = this.deps;
       if (this.foreheadMode && accelerometer.needsPermission()) {
@@ -71,7 +76,7 @@ export class PlayButtonState {
         noDuplicates: info.noDuplicates,
       });
     } finally {
-      this.opening = false;
+      this.gate.busy = false;
     }
   }
 }

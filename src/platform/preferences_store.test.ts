@@ -47,6 +47,8 @@ describe('preferences store', () => {
     ['a double written as an integer', '150', 'getDouble', 150],
     ['a double written with a point', '150.0', 'getDouble', 150],
     ['a boolean read as a double', 'true', 'getDouble', undefined],
+    ['a number too large for a double', '1e999', 'getDouble', undefined],
+    ['NaN, which is no JSON', 'NaN', 'getDouble', undefined],
     ['a number read as a boolean', '1', 'getBool', undefined],
     ['a text read as a boolean', '"true"', 'getBool', undefined],
     ['broken JSON', '{tru', 'getBool', undefined],
