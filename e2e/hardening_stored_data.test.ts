@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { FLAG_FIELD_ORDER } from '../src/catalogue';
 import {
   openHome,
   openSettings,
@@ -14,40 +15,7 @@ import {
 // default for a value it cannot read, keeps every value it can, and its next write of a key
 // puts a proper value back.
 
-const FLAGS = [
-  'christmasBoolean',
-  'commonPhrasesBoolean',
-  'dirtyPackBoolean',
-  'familyFriendlyActionsBoolean',
-  'familyFriendlyWords1Boolean',
-  'familyFriendlyWords2Boolean',
-  'internetMemesBoolean',
-  'movieQuotesBoolean',
-  'sexPositionsBoolean',
-  'naughtyStuffBoolean',
-  'swearsAndInsultsBoolean',
-  'fetishesBoolean',
-  'naughtyStuffTwoBoolean',
-  'videoGamesBoolean',
-  'weaponsBoolean',
-  'dirtyPackTwoBoolean',
-  'sexToysBoolean',
-  'dirtyTalkPhrasesBoolean',
-  'dirtySongTitlesBoolean',
-  'methodsOfDeathBoolean',
-  'fearsBoolean',
-  'mixedCocktailsBoolean',
-  'internetMemesTwoBoolean',
-  'collegeLifeBoolean',
-  'grossSoundingWordsBoolean',
-  'internetAbbreviationsBoolean',
-  'romanceNovelsBoolean',
-  'sexyActorsAndActressesBoolean',
-  'sexyHollywoodFilmsBoolean',
-  'dirtyPackThreeBoolean',
-  'customWordsBoolean',
-  'dirtyPackFourBoolean',
-] as const;
+const FLAGS = FLAG_FIELD_ORDER;
 
 const card = (page: Page, title: string) => page.getByRole('switch', { name: title, exact: true });
 const cardCount = (page: Page, title: string) => card(page, title).getByText(/^\d+ words$/);
