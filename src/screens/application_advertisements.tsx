@@ -62,7 +62,7 @@ export const PROMOTED_GAMES: readonly PromotedGame[] = [
 export function ApplicationAdvertisements({ backgroundColor }: { backgroundColor: string }) {
   const navigator = useNavigator();
   return (
-    <div className="ads-page" style={{ backgroundColor }}>
+    <div className="mv-scroll-page" style={{ backgroundColor }}>
       <main className="ads-column">
         <div className="ads-back">
           <BackButton onPress={() => navigator.pop()} />

@@ -29,7 +29,7 @@ export {
 /** The settings page: a full page on dark grey, inside the safe area, that scrolls. */
 export function SettingsPage({ preferencesInfo }: { preferencesInfo: PreferencesInfo }) {
   return (
-    <div className="settings-page" style={{ backgroundColor: settingsBackgroundColor }}>
+    <div className="mv-scroll-page" style={{ backgroundColor: settingsBackgroundColor }}>
       <SettingsPageStatefulWidget preferencesInfo={preferencesInfo} />
     </div>
   );

@@ -28,25 +28,18 @@ export function prefetchDialogs(): void {
 }
 
 // Texts are always set as text (titleText, text), never as HTML.
+async function alert(options: import('sweetalert2').SweetAlertOptions): Promise<void> {
+  const Swal = await sweetAlert();
+  await Swal.fire({ confirmButtonText: 'Ok', animation: !reducedMotion(), ...options });
+}
+
 export const sweetAlertDialogs: Dialogs = {
-  async showError(message) {
-    const Swal = await sweetAlert();
-    await Swal.fire({
-      icon: 'error',
-      titleText: message,
-      confirmButtonText: 'Ok',
-      animation: !reducedMotion(),
-      customClass: { popup: 'mv-alert' },
-    });
-  },
-  async showInfo(message) {
-    const Swal = await sweetAlert();
-    await Swal.fire({
+  showError: (message) =>
+    alert({ icon: 'error', titleText: message, customClass: { popup: 'mv-alert' } }),
+  showInfo: (message) =>
+    alert({
       icon: 'info',
       text: message,
-      confirmButtonText: 'Ok',
-      animation: !reducedMotion(),
       customClass: { popup: 'mv-alert', htmlContainer: 'mv-alert-text' },
-    });
-  },
+    }),
 };
