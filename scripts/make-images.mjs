@@ -373,7 +373,7 @@ async function writeTextPictures() {
     const page = await browser.newPage();
     await page.setContent(`<!doctype html><style>${fontCss}</style><body></body>`);
     const wordmark = await page.evaluate(drawWordmark, {
-      width: 1200,
+      width: 1260,
       height: 120,
       text: 'Mivvenda',
       blue: BLUE,

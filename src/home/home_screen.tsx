@@ -90,7 +90,7 @@ export function HomeScreen() {
       </div>
       <div className="mv-home-band mv-home-header">
         <div className="mv-home-badge">
-          <img src="images/dirty.png" alt="Party Edition!" />
+          <img src="images/dirty.png" alt="Party Edition!" width={480} height={160} />
         </div>
         <img className="mv-home-wordmark" src="images/charades.png" alt="Mivvenda" />
         <div />
