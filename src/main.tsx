@@ -7,6 +7,7 @@ import './app.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { createAppServices } from './app_services';
+import { CATEGORIES, CUSTOM, wordFilePath } from './catalogue';
 import { prefetchPages } from './home/home_routes';
 import { prefetchSoundEffects } from './platform/sound_effects';
 import { followLandscapeTurn } from './platform/viewport';
@@ -24,6 +25,13 @@ function main(): void {
   const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
   whenIdle(() => {
     prefetchPages();
+    // Word files are read one after the other when a round opens; read ahead, a first visit
+    // on a slow network still fills the pool within the ready countdown.
+    services.assets.prefetch(
+      CATEGORIES.filter((c) => c.name !== CUSTOM).map((c) =>
+        wordFilePath(c.name, services.platform.isIOS),
+      ),
+    );
     prefetchDialogs();
     prefetchSoundEffects();
   });

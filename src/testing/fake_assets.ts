@@ -8,6 +8,8 @@ export class FakeAssets implements AssetReader {
 
   constructor(private readonly files: Record<string, string> = {}) {}
 
+  prefetch(): void {}
+
   async readText(path: string): Promise<string> {
     this.reads.push(path);
     this.inFlight++;
