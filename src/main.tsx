@@ -18,6 +18,8 @@ function main(): void {
   const services = createAppServices();
   services.display.hideSystemOverlays();
   followLandscapeTurn();
+  // Start reading the saved preferences now; the home screen asks for the same store.
+  void services.store.obtain();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   createRoot(container).render(<MyApp services={services} />);

@@ -38,7 +38,14 @@ export function CategoryCardWidget({
       className={isSelected ? 'mv-card mv-card-on' : 'mv-card'}
       onClick={() => onSelectionChanged(!isSelected)}
     >
-      <img className="mv-card-icon" src={iconPath} alt="" draggable={false} />
+      <img
+        className="mv-card-icon"
+        src={iconPath}
+        alt=""
+        draggable={false}
+        loading="lazy"
+        decoding="async"
+      />
       <span className="mv-card-lines">
         <FitText className="mv-card-title" text={title} startSize={4.5 * unit} maxLines={4} />
         <span className="mv-card-spacer" />

@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The plugin loads its web implementation on first use; bundled with the first load instead,
+// the saved settings are read without waiting for one more file.
+import '@capacitor/preferences/dist/esm/web.js';
 import type { TextBackend } from './preferences_store';
 
 /**
