@@ -46,6 +46,9 @@ export function HomeScreen() {
   const screenSize = { width: SizeConfig.screenWidth, height: SizeConfig.screenHeight };
   const isIOS = services.platform.isIOS;
   const openRound = (inputs: RoundInputs) => navigator.push(gameplayPage(inputs));
+  // Until the saved choices are read (a moment after the first frame) the rows are laid out
+  // but not shown: the adult cards may appear then, and the rows would jump sideways.
+  const loadingAttr = state.preferencesLoaded ? undefined : '';
 
   const card = (category: Category) => {
     if (category.iosOnly && !isIOS) return null;
@@ -116,11 +119,21 @@ export function HomeScreen() {
           />
         </div>
       </div>
-      <div className="mv-home-band mv-home-row" aria-label="Categories, first row" role="group">
+      <div
+        className="mv-home-band mv-home-row"
+        aria-label="Categories, first row"
+        role="group"
+        data-loading={loadingAttr}
+      >
         {ROW_1.map(card)}
       </div>
       <div className="mv-home-band" />
-      <div className="mv-home-band mv-home-row" aria-label="Categories, second row" role="group">
+      <div
+        className="mv-home-band mv-home-row"
+        aria-label="Categories, second row"
+        role="group"
+        data-loading={loadingAttr}
+      >
         {ROW_2.map(card)}
       </div>
       <div className="mv-home-band mv-home-custom-heading">
