@@ -373,8 +373,8 @@ async function writeTextPictures() {
     const page = await browser.newPage();
     await page.setContent(`<!doctype html><style>${fontCss}</style><body></body>`);
     const wordmark = await page.evaluate(drawWordmark, {
-      width: 1260,
-      height: 120,
+      width: 840,
+      height: 80,
       text: 'Mivvenda',
       blue: BLUE,
       darkBlue: DARK_BLUE,
