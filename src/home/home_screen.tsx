@@ -46,9 +46,6 @@ export function HomeScreen() {
   const screenSize = { width: SizeConfig.screenWidth, height: SizeConfig.screenHeight };
   const isIOS = services.platform.isIOS;
   const openRound = (inputs: RoundInputs) => navigator.push(gameplayPage(inputs));
-  // Until the saved choices are read (a moment after the first frame) the rows are laid out
-  // but not shown: the adult cards may appear then, and the rows would jump sideways.
-  const loadingAttr = state.preferencesLoaded ? undefined : '';
 
   const card = (category: Category) => {
     if (category.iosOnly && !isIOS) return null;
@@ -66,6 +63,20 @@ export function HomeScreen() {
       />
     );
   };
+
+  // A row of cards that scrolls sideways. Until the saved choices are read (a moment after the
+  // first frame) it is laid out but not shown: the adult cards may appear then, and the row
+  // would jump sideways.
+  const categoryRow = (name: string, categories: readonly Category[]) => (
+    <div
+      className="mv-home-band mv-home-row"
+      aria-label={name}
+      role="group"
+      data-loading={state.preferencesLoaded ? undefined : ''}
+    >
+      {categories.map(card)}
+    </div>
+  );
 
   const playButton = (label: string, foreheadMode: boolean) => (
     <PlayButtonWidget
@@ -119,23 +130,9 @@ export function HomeScreen() {
           />
         </div>
       </div>
-      <div
-        className="mv-home-band mv-home-row"
-        aria-label="Categories, first row"
-        role="group"
-        data-loading={loadingAttr}
-      >
-        {ROW_1.map(card)}
-      </div>
+      {categoryRow('Categories, first row', ROW_1)}
       <div className="mv-home-band" />
-      <div
-        className="mv-home-band mv-home-row"
-        aria-label="Categories, second row"
-        role="group"
-        data-loading={loadingAttr}
-      >
-        {ROW_2.map(card)}
-      </div>
+      {categoryRow('Categories, second row', ROW_2)}
       <div className="mv-home-band mv-home-custom-heading">
         <span className="mv-heading" style={headingStyle}>
           Custom Cards
