@@ -110,7 +110,6 @@ export class SharedCountdownTimers implements CountdownTimers {
 
   finish(timer: Countdown): void {
     if (timer.isDone) return;
-    timer.elapsedMs();
     timer.doneAtMs = this.clock.now();
     timer.tickListeners.clear();
     this.running.splice(this.running.indexOf(timer), 1);

@@ -26,7 +26,7 @@ function safeAreaProbe(): HTMLElement {
 }
 
 /** True when the browser shows the page in landscape although the game is portrait-only. */
-export function isLandscape(): boolean {
+function isLandscape(): boolean {
   return window.innerWidth > window.innerHeight;
 }
 

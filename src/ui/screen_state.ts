@@ -4,17 +4,11 @@
  */
 export abstract class ScreenState {
   private redraw: (() => void) | undefined;
-  private live = false;
 
   /** Applies `change` at once, then asks the screen to redraw from the new state. */
   setState(change?: () => void): void {
     change?.();
     this.redraw?.();
-  }
-
-  /** Whether the screen is shown (between `initState` and `dispose`). */
-  get mounted(): boolean {
-    return this.live;
   }
 
   /** Called once, when the screen is first shown, before it is painted. */
@@ -26,6 +20,5 @@ export abstract class ScreenState {
   /** Connects the state to its view; used by `useScreenState` only. */
   attachView(redraw: (() => void) | undefined): void {
     this.redraw = redraw;
-    this.live = redraw !== undefined;
   }
 }
