@@ -42,6 +42,30 @@ test('switches categories, counts their words, and keeps them across a restart',
   await expect(page.getByRole('switch', { name: 'All' })).not.toBeChecked();
 });
 
+test('the first frame of the home screen already shows the saved selection and the titles', async ({
+  page,
+}) => {
+  await seedStore(page, { fearsBoolean: true });
+  // What every frame showed, from the first one in which the home screen exists.
+  await page.addInitScript(() => {
+    const frames: string[] = [];
+    (window as unknown as { frames_: string[] }).frames_ = frames;
+    const look = () => {
+      if (frames.length >= 3) return;
+      if (document.querySelector('.mv-home')) {
+        const fears = document.querySelector('[role=switch][aria-label="Fears"]');
+        frames.push(`${fears?.getAttribute('aria-checked') ?? 'no title'}`);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await openHome(page);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { frames_: string[] }).frames_))
+    .toEqual(['true', 'true', 'true']);
+});
+
 test('refuses to play with nothing selected, or with Custom and no custom words', async ({
   page,
 }) => {

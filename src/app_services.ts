@@ -4,7 +4,7 @@ import { CapacitorAccelerometer, hasWebKitMotionSigns } from './platform/acceler
 import type { AssetReader } from './platform/asset_reader';
 import { FetchAssetReader } from './platform/asset_reader';
 import { performanceClock, timeoutScheduler } from './platform/browser_time';
-import { CapacitorTextBackend } from './platform/capacitor_preferences';
+import { platformTextBackend } from './platform/capacitor_preferences';
 import type { CountdownTimers } from './platform/countdown';
 import { SharedCountdownTimers } from './platform/countdown';
 import type { Display } from './platform/display';
@@ -50,7 +50,7 @@ export function createAppServices(): AppServices {
   const nativeAndroid = Capacitor.getPlatform() === 'android';
   return {
     platform,
-    store: new SharedPreferencesProvider(new CapacitorTextBackend()),
+    store: new SharedPreferencesProvider(platformTextBackend()),
     assets: new FetchAssetReader(document.baseURI),
     timers: new SharedCountdownTimers(performanceClock, timeoutScheduler),
     random: mathRandomInt,

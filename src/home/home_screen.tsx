@@ -64,17 +64,13 @@ export function HomeScreen() {
     );
   };
 
-  // A row of cards that scrolls sideways. Until the saved choices are read (a moment after the
-  // first frame) it is laid out but not shown: the adult cards may appear then, and the row
-  // would jump sideways.
+  // A row of cards that scrolls sideways. Until the saved choices are read it keeps its place
+  // but stays empty: which adult cards show depends on them, and cards drawn before would jump
+  // sideways. (In a browser they are read before the first frame; in the app shells the read
+  // goes through the platform and may take a moment.)
   const categoryRow = (name: string, categories: readonly Category[]) => (
-    <div
-      className="mv-home-band mv-home-row"
-      aria-label={name}
-      role="group"
-      data-loading={state.preferencesLoaded ? undefined : ''}
-    >
-      {categories.map(card)}
+    <div className="mv-home-band mv-home-row" aria-label={name} role="group">
+      {state.preferencesLoaded ? categories.map(card) : null}
     </div>
   );
 

@@ -1,14 +1,15 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-// The plugin loads its web implementation on first use; bundled with the first load instead,
-// the saved settings are read without waiting for one more file.
-import '@capacitor/preferences/dist/esm/web.js';
 import type { TextBackend } from './preferences_store';
 
+/** The key prefix Capacitor Preferences uses for its values in a browser's localStorage. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
 /**
- * Capacitor Preferences: UserDefaults on iOS, SharedPreferences on Android and localStorage
- * on the web. Values are JSON texts written by the typed store.
+ * Capacitor Preferences in the native shells: UserDefaults on iOS, SharedPreferences on
+ * Android. Values are JSON texts written by the typed store.
  */
-export class CapacitorTextBackend implements TextBackend {
+class NativeTextBackend implements TextBackend {
   async readAll(): Promise<Map<string, string>> {
     const { keys } = await Preferences.keys();
     const all = new Map<string, string>();
@@ -22,4 +23,43 @@ export class CapacitorTextBackend implements TextBackend {
   async write(key: string, value: string): Promise<void> {
     await Preferences.set({ key, value });
   }
+}
+
+/**
+ * In a browser the same keys and texts as Capacitor Preferences keeps there, read straight
+ * from localStorage: the saved settings are in memory as soon as the game starts, so the home
+ * screen's first frame can already show them.
+ */
+export class LocalStorageTextBackend implements TextBackend {
+  constructor(private readonly storage: () => Storage = () => window.localStorage) {}
+
+  readAll(): Promise<Map<string, string>> {
+    try {
+      const storage = this.storage();
+      const all = new Map<string, string>();
+      for (let i = 0; i < storage.length; i++) {
+        const rawKey = storage.key(i);
+        if (rawKey === null || !rawKey.startsWith(WEB_PREFIX)) continue;
+        const value = storage.getItem(rawKey);
+        if (value !== null) all.set(rawKey.slice(WEB_PREFIX.length), value);
+      }
+      return Promise.resolve(all);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  write(key: string, value: string): Promise<void> {
+    try {
+      this.storage().setItem(WEB_PREFIX + key, value);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+}
+
+/** The text store of the platform the game runs on. */
+export function platformTextBackend(): TextBackend {
+  return Capacitor.isNativePlatform() ? new NativeTextBackend() : new LocalStorageTextBackend();
 }

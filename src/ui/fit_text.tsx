@@ -79,16 +79,19 @@ function settle(search: Search): void {
   if (job.maxLines !== 1) job.span.style.setProperty('-webkit-line-clamp', String(job.maxLines));
 }
 
+/** Writes only: the text at its start size, with no ellipsis. */
+function resetToStart(job: FitJob): void {
+  job.span.classList.remove('mv-fit-clamped');
+  job.span.style.removeProperty('-webkit-line-clamp');
+  job.span.style.fontSize = `${startSizeOf(job)}px`;
+}
+
 function flushFits(): void {
   flushQueued = false;
   const jobs = [...pending].filter((job) => job.box.isConnected);
   pending.clear();
   // First round: every text at its start size.
-  for (const job of jobs) {
-    job.span.classList.remove('mv-fit-clamped');
-    job.span.style.removeProperty('-webkit-line-clamp');
-    job.span.style.fontSize = `${startSizeOf(job)}px`;
-  }
+  for (const job of jobs) resetToStart(job);
   const searches: Search[] = [];
   for (const job of jobs) {
     job.width = job.box.clientWidth;
@@ -123,7 +126,7 @@ function flushFits(): void {
 
 /** Fonts that finish loading change every text's measure. */
 function refitAll(): void {
-  for (const job of live) requestFit(job);
+  for (const job of live) if (job.span.textContent) requestFit(job);
 }
 
 function resized(entries: ResizeObserverEntry[]): void {
@@ -131,6 +134,7 @@ function resized(entries: ResizeObserverEntry[]): void {
     const job = jobOfBox.get(entry.target);
     if (!job || !live.has(job)) continue;
     // The first notice after mounting reports the size the text was just fitted at.
+    if (!job.span.textContent) continue;
     if (job.box.clientWidth !== job.width || job.box.clientHeight !== job.height) requestFit(job);
   }
 }
@@ -195,7 +199,14 @@ export function FitText({
     job.startSize = startSize;
     job.minSize = minSize;
     job.maxLines = maxLines;
-    requestFit(job);
+    if (text) {
+      requestFit(job);
+      return;
+    }
+    // Nothing to fit (a card before its title is known): measuring would only make the
+    // browser lay the page out once more.
+    pending.delete(job);
+    resetToStart(job);
   }, [text, startSize, minSize, maxLines]);
 
   return (
