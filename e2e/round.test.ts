@@ -294,6 +294,44 @@ test('a long phrase shrinks to fit in four lines and never breaks a word', async
   expect(fit.outside).toEqual([]);
 });
 
+for (const [kind, text] of [
+  ['a word wider than the card', 'Pneumonoultramicroscopicsilicovolcanoconiosis'],
+  ['a phrase that needs several lines', 'The Quick Brown Fox Jumps Over The Lazy Dog Twice'],
+  ['a short word', 'Hi'],
+] as const) {
+  test(`draws ${kind} at the largest size that fits`, async ({ page }) => {
+    await openPausedHome(page, { customWordsBoolean: true, customWords: customWords({ 0: text }) });
+    await startRound(page, 'Normal');
+    await expect(word(page)).toHaveText(text);
+    const sizes = await word(page)
+      .locator('.mv-fit-text')
+      .evaluate((span) => {
+        const box = span.parentElement;
+        if (!box) throw new Error('no box');
+        const style = getComputedStyle(box);
+        const room =
+          box.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+        const fits = (size: number) => {
+          span.style.fontSize = `${size}px`;
+          const lines = Math.round(span.scrollHeight / (size * 1.2));
+          return (
+            span.scrollHeight <= room + 0.5 &&
+            span.scrollWidth <= span.clientWidth + 0.5 &&
+            lines <= 4
+          );
+        };
+        const size = parseFloat(getComputedStyle(span).fontSize);
+        const result = { size, fits: fits(size), larger: fits(size + 1) };
+        span.style.fontSize = `${size}px`;
+        return result;
+      });
+    const start = (25 * (page.viewportSize()?.width ?? 0)) / 100;
+    expect(sizes.fits).toBe(true);
+    if (sizes.size < Math.ceil(start) - 1) expect(sizes.larger).toBe(false);
+    else expect(sizes.size).toBeCloseTo(start, 0);
+  });
+}
+
 test('a round of only "Custom" plays exactly the saved words', async ({ page }) => {
   const saved = customWords({ 2: 'Third Field Word', 49: 'Fiftieth Field Word' });
   await openPausedHome(page, { customWordsBoolean: true, customWords: saved, noDuplicates: true });

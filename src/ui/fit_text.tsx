@@ -15,13 +15,22 @@ interface FitJob {
   height: number;
 }
 
-/** Where one text's halving search stands: every size up to `low` - 1 is known to fit. */
+/**
+ * Where one text's search for its size stands. Sizes from `fail` up are known not to fit
+ * (the start size did not); `best`, once known, fits. The first size tried is an estimate
+ * from the measure at the start size, which is usually within a size or two of the answer;
+ * from there the search steps away from it in growing steps until the answer is bracketed,
+ * then halves the bracket. Two or three layouts, where halving the whole range takes five.
+ */
 interface Search {
   readonly job: FitJob;
-  low: number;
-  high: number;
   best: number | undefined;
-  middle: number;
+  fail: number;
+  /** Whether a size below the start has failed: until then the search may only step up. */
+  bracketed: boolean;
+  step: number;
+  /** The size being tried in this round. */
+  probe: number;
   done: boolean;
 }
 
@@ -98,30 +107,70 @@ function flushFits(): void {
     job.height = job.box.clientHeight;
     const start = startSizeOf(job);
     if (fitsNow(job, start)) continue;
-    // The largest whole size below the start that fits, by halving the range.
-    let high = Math.floor(start);
-    if (high >= start) high -= 1;
-    searches.push({ job, low: job.minSize, high, best: undefined, middle: 0, done: false });
+    const search: Search = {
+      job,
+      best: undefined,
+      // Whole sizes below the start are tried.
+      fail: Math.ceil(start),
+      bracketed: false,
+      step: 1,
+      probe: 0,
+      done: false,
+    };
+    search.probe = clampProbe(search, estimateSize(job, start));
+    searches.push(search);
   }
   let open = searches;
   while (open.length > 0) {
+    for (const search of open) search.job.span.style.fontSize = `${search.probe}px`;
     for (const search of open) {
-      if (search.low > search.high) settle(search);
-      else {
-        search.middle = Math.floor((search.low + search.high) / 2);
-        search.job.span.style.fontSize = `${search.middle}px`;
+      if (fitsNow(search.job, search.probe)) {
+        search.best = search.probe;
+        if (search.fail - search.best <= 1) settle(search);
+        else if (search.bracketed) search.probe = Math.floor((search.best + search.fail) / 2);
+        else search.probe = clampProbe(search, search.probe + search.step);
+      } else {
+        search.fail = search.probe;
+        search.bracketed = true;
+        if (search.best !== undefined) {
+          if (search.fail - search.best <= 1) settle(search);
+          else search.probe = Math.floor((search.best + search.fail) / 2);
+        } else if (search.probe <= search.job.minSize) {
+          settle(search);
+        } else {
+          search.probe = clampProbe(search, search.probe - search.step);
+        }
       }
+      search.step *= 2;
     }
     open = open.filter((search) => !search.done);
-    for (const search of open) {
-      if (fitsNow(search.job, search.middle)) {
-        search.best = search.middle;
-        search.low = search.middle + 1;
-      } else {
-        search.high = search.middle - 1;
-      }
-    }
   }
+}
+
+/** A whole size to try: at least the minimum, below every size known not to fit. */
+function clampProbe(search: Search, size: number): number {
+  return Math.max(search.job.minSize, Math.min(search.fail - 1, Math.floor(size)));
+}
+
+/**
+ * Reads only: the size at which the text, measured at `size` where it does not fit, would
+ * about fill its room. Wrapped text takes room in proportion to the square of its size.
+ */
+function estimateSize(job: FitJob, size: number): number {
+  const height = job.span.scrollHeight;
+  const boxStyle = getComputedStyle(job.box);
+  const roomHeight =
+    job.box.clientHeight - parseFloat(boxStyle.paddingTop) - parseFloat(boxStyle.paddingBottom);
+  const width = job.span.scrollWidth;
+  const lines = Math.max(1, Math.round(height / (size * LINE_HEIGHT)));
+  let scale = Math.min(1, job.span.clientWidth / width);
+  if (job.maxLines === 1) {
+    // One line: only the width counts (and the height of that one line).
+    return size * Math.min(scale, roomHeight / height);
+  }
+  scale = Math.min(scale, Math.sqrt(roomHeight / height));
+  if (lines > job.maxLines) scale = Math.min(scale, Math.sqrt(job.maxLines / lines));
+  return size * scale;
 }
 
 /** Fonts that finish loading change every text's measure. */
