@@ -46,3 +46,16 @@ test.describe('in a browser tab turned to landscape', () => {
     await expect(total).toHaveCSS('font-size', `${3.5 * 4.12}px`);
   });
 });
+
+test('follows the screen when it changes size, turned to landscape and back', async ({ page }) => {
+  await page.goto('./');
+  const total = page.getByText('0 words', { exact: true }).first();
+  await expect(total).toHaveCSS('font-size', `${3.5 * 4.12}px`);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect(total).toHaveCSS('font-size', `${3.5 * 3.6}px`);
+  // The browser turned the page: the game stays portrait, one unit still 1 % of 360 px.
+  await page.setViewportSize({ width: 640, height: 360 });
+  await expect(total).toHaveCSS('font-size', `${3.5 * 3.6}px`);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect(total).toHaveCSS('font-size', `${3.5 * 4.12}px`);
+});

@@ -52,11 +52,26 @@ export function followLandscapeTurn(): void {
   screen.orientation?.addEventListener('change', update);
 }
 
+let current: ScreenMetrics | undefined;
+
 /**
  * The current metrics. Where the browser has turned the page to landscape, the app root is
  * counter-rotated, so the game's portrait size is the viewport with its sides swapped.
+ *
+ * Measured once and again after each resize: reading the viewport and the insets makes the
+ * browser bring its layout up to date, and the home screen asks on every redraw, in the middle
+ * of drawing the page.
  */
 export function readScreenMetrics(): ScreenMetrics {
+  if (!current) {
+    // Capturing, so that it is forgotten before any other resize listener asks again.
+    if (!probe) window.addEventListener('resize', () => (current = undefined), true);
+    current = measureScreen();
+  }
+  return current;
+}
+
+function measureScreen(): ScreenMetrics {
   const style = getComputedStyle(safeAreaProbe());
   const px = (v: string) => Number.parseFloat(v) || 0;
   const insets = {
