@@ -10,6 +10,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import { chromium } from '@playwright/test';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -85,6 +86,18 @@ function save(file, png) {
   return relative(root, file);
 }
 
+/**
+ * A picture the game's pages show, as a palette PNG: flat art and drawn text need far fewer
+ * than 256 colours, and the file is about a third of the size, which a phone on a slow
+ * network feels on the first screen.
+ */
+async function savePicture(file, png) {
+  const compact = await sharp(png)
+    .png({ palette: true, quality: 100, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+  return save(file, compact);
+}
+
 // Each picture is one emoji, or layers of [emoji, x, y, size, recolour?] on a
 // 256 square. The menus are dark grey, so near-black emoji get a brighter fill.
 const categoryArt = {
@@ -150,9 +163,9 @@ function describe(art) {
     : art.map(([name, , , , recolour]) => name + (recolour ? ' (recoloured)' : '')).join(' + ');
 }
 
-function writeEmojiPictures(folder, table) {
+async function writeEmojiPictures(folder, table) {
   for (const [name, art] of Object.entries(table)) {
-    const file = save(out('images', folder, `${name}.png`), emojiPicture(art));
+    const file = await savePicture(out('images', folder, `${name}.png`), emojiPicture(art));
     console.log(`${file}  <- ${describe(art)}`);
   }
 }
@@ -379,20 +392,20 @@ async function writeTextPictures() {
       blue: BLUE,
       darkBlue: DARK_BLUE,
     });
-    console.log(save(out('images', 'charades.png'), fromDataUrl(wordmark)));
+    console.log(await savePicture(out('images', 'charades.png'), fromDataUrl(wordmark)));
     const badge = await page.evaluate(drawBadge, {
       width: 480,
       height: 160,
       text: 'Party Edition!',
     });
-    console.log(save(out('images', 'dirty.png'), fromDataUrl(badge)));
+    console.log(await savePicture(out('images', 'dirty.png'), fromDataUrl(badge)));
   } finally {
     await browser.close();
   }
 }
 
-writeEmojiPictures('category', categoryArt);
-writeEmojiPictures('promo', promoArt);
+await writeEmojiPictures('category', categoryArt);
+await writeEmojiPictures('promo', promoArt);
 writeAppIcons();
 nativeShellArt();
 await writeTextPictures();
