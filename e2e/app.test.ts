@@ -59,3 +59,35 @@ test('follows the screen when it changes size, turned to landscape and back', as
   await page.setViewportSize({ width: 412, height: 915 });
   await expect(total).toHaveCSS('font-size', `${3.5 * 4.12}px`);
 });
+
+test('while its code loads, the page shows the header where the home screen draws it', async ({
+  page,
+}) => {
+  const boxes = (selector: string) =>
+    page.locator(selector).evaluateAll((pictures) =>
+      pictures.map((picture) => {
+        const { x, y, width, height } = picture.getBoundingClientRect();
+        const loaded = picture instanceof HTMLImageElement && picture.naturalWidth > 0;
+        return {
+          x: Math.round(x),
+          y: Math.round(y),
+          w: Math.round(width),
+          h: Math.round(height),
+          loaded,
+        };
+      }),
+    );
+  const code = /\/bundle\/index-[^/]*\.js$/;
+  await page.route(code, (route) => route.abort());
+  await page.goto('./');
+  await expect.poll(async () => (await boxes('.mv-shell img')).every((b) => b.loaded)).toBe(true);
+  const shown = await boxes('.mv-shell img');
+  await page.unroute(code);
+  await page.goto('./');
+  await page.getByRole('switch', { name: 'Family Friendly Words 1' }).waitFor();
+  const drawn = await boxes('main.mv-home .mv-home-header img');
+  expect(drawn).toEqual(shown);
+  expect(drawn).toHaveLength(2);
+  // Once the game is idle, what it drew over is gone.
+  await expect(page.locator('.mv-shell')).toHaveCount(0);
+});

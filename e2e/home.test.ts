@@ -52,7 +52,7 @@ test('the first frame of the home screen already shows the saved selection and t
     (window as unknown as { frames_: string[] }).frames_ = frames;
     const look = () => {
       if (frames.length >= 3) return;
-      if (document.querySelector('.mv-home')) {
+      if (document.querySelector('main.mv-home')) {
         const fears = document.querySelector('[role=switch][aria-label="Fears"]');
         frames.push(`${fears?.getAttribute('aria-checked') ?? 'no title'}`);
       }

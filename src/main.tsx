@@ -30,6 +30,8 @@ function main(): void {
   // What the first screen does not need loads once the game is idle.
   const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
   whenIdle(() => {
+    // The header shown while the code loaded is drawn over by now.
+    document.querySelector('.mv-shell')?.remove();
     prefetchPages();
     // Word files are read one after the other when a round opens; read ahead, a first visit
     // on a slow network still fills the pool within the ready countdown.
