@@ -17,20 +17,25 @@ interface FitJob {
 
 /**
  * Where one text's search for its size stands. Sizes from `fail` up are known not to fit
- * (the start size did not); `best`, once known, fits. The first size tried is an estimate
- * from the measure at the start size, which is usually within a size or two of the answer;
- * from there the search steps away from it in growing steps until the answer is bracketed,
- * then halves the bracket. Two or three layouts, where halving the whole range takes five.
+ * (the start size did not); `best`, once known, fits.
+ *
+ * The search follows how text shrinks. Smaller, a text takes as many lines as before or
+ * fewer, so the first size tried, where its height and its longest word would just fit with
+ * the lines it has now, usually fits, and often exactly: the next size up settles it. If that
+ * one fits too, the text has flowed onto fewer lines, and the next try is the largest size at
+ * which its height and length would allow one line less. A try that does not fit is followed
+ * by the size just below it, and after that the search halves the gap.
+ * Usually two or three layouts, where halving the whole range takes six or seven.
  */
 interface Search {
   readonly job: FitJob;
+  /** Height for the text inside the box's padding, pixels. */
+  readonly room: number;
   best: number | undefined;
   fail: number;
-  /** Whether a size below the start has failed: until then the search may only step up. */
-  bracketed: boolean;
-  step: number;
-  /** The size being tried in this round. */
+  /** The size being tried in this round, and why it was chosen. */
   probe: number;
+  kind: 'estimate' | 'confirm' | 'jump' | 'down' | 'halve';
   done: boolean;
 }
 
@@ -65,13 +70,18 @@ function startSizeOf(job: FitJob): number {
 function fitsNow(job: FitJob, size: number): boolean {
   const height = job.span.scrollHeight;
   const lines = Math.round(height / (size * LINE_HEIGHT));
-  const boxStyle = getComputedStyle(job.box);
-  const roomHeight =
-    job.box.clientHeight - parseFloat(boxStyle.paddingTop) - parseFloat(boxStyle.paddingBottom);
   return (
-    height <= roomHeight + 0.5 &&
+    height <= roomHeightOf(job) + 0.5 &&
     job.span.scrollWidth <= job.span.clientWidth + 0.5 &&
     (job.maxLines === 1 || lines <= job.maxLines)
+  );
+}
+
+/** Reads only: the height inside the box's padding. */
+function roomHeightOf(job: FitJob): number {
+  const boxStyle = getComputedStyle(job.box);
+  return (
+    job.box.clientHeight - parseFloat(boxStyle.paddingTop) - parseFloat(boxStyle.paddingBottom)
   );
 }
 
@@ -109,42 +119,85 @@ function flushFits(): void {
     if (fitsNow(job, start)) continue;
     const search: Search = {
       job,
+      room: roomHeightOf(job),
       best: undefined,
       // Whole sizes below the start are tried.
       fail: Math.ceil(start),
-      bracketed: false,
-      step: 1,
       probe: 0,
+      kind: 'estimate',
       done: false,
     };
-    search.probe = clampProbe(search, estimateSize(job, start));
+    search.probe = clampProbe(search, estimateSize(job, start, search.room));
     searches.push(search);
   }
   let open = searches;
   while (open.length > 0) {
     for (const search of open) search.job.span.style.fontSize = `${search.probe}px`;
     for (const search of open) {
-      if (fitsNow(search.job, search.probe)) {
-        search.best = search.probe;
-        if (search.fail - search.best <= 1) settle(search);
-        else if (search.bracketed) search.probe = Math.floor((search.best + search.fail) / 2);
-        else search.probe = clampProbe(search, search.probe + search.step);
-      } else {
-        search.fail = search.probe;
-        search.bracketed = true;
-        if (search.best !== undefined) {
-          if (search.fail - search.best <= 1) settle(search);
-          else search.probe = Math.floor((search.best + search.fail) / 2);
-        } else if (search.probe <= search.job.minSize) {
-          settle(search);
-        } else {
-          search.probe = clampProbe(search, search.probe - search.step);
-        }
-      }
-      search.step *= 2;
+      if (fitsNow(search.job, search.probe)) fitted(search);
+      else overflowed(search);
     }
     open = open.filter((search) => !search.done);
   }
+}
+
+/** After `search.probe` fitted: the next size to try, or the end. */
+function fitted(search: Search): void {
+  const size = search.probe;
+  search.best = size;
+  if (search.fail - size <= 1) {
+    settle(search);
+  } else if (search.kind === 'estimate' || search.kind === 'jump') {
+    next(search, 'confirm', size + 1);
+  } else if (search.kind === 'confirm') {
+    // It has flowed onto fewer lines than at the first try. For each number of lines up to
+    // the present one, the largest size its height and length would allow; the largest of
+    // those is the next try, or, if that is no larger, the middle of what is left.
+    const lines = Math.max(1, Math.round(search.job.span.scrollHeight / (size * LINE_HEIGHT)));
+    const widthPerSize = search.job.span.clientWidth / textWidth(search.job, size);
+    let target = 0;
+    for (let k = 1; k <= lines; k++) {
+      target = Math.max(target, Math.min(size * k * widthPerSize, search.room / (LINE_HEIGHT * k)));
+    }
+    if (target >= size + 2) next(search, 'jump', target);
+    else next(search, 'halve', (size + search.fail) / 2);
+  } else {
+    next(search, 'halve', (size + search.fail) / 2);
+  }
+}
+
+/** After `search.probe` did not fit: the next size to try, or the end. */
+function overflowed(search: Search): void {
+  const size = search.probe;
+  search.fail = size;
+  const best = search.best;
+  if ((best !== undefined && size - best <= 1) || size <= search.job.minSize) {
+    settle(search);
+    return;
+  }
+  // A first try or a jump is often just one size too large; past that, halve the gap.
+  if (search.kind === 'estimate' || search.kind === 'jump') next(search, 'down', size - 1);
+  else next(search, 'halve', ((best ?? search.job.minSize - 1) + size) / 2);
+}
+
+function next(search: Search, kind: Search['kind'], size: number): void {
+  search.kind = kind;
+  search.probe = clampProbe(search, size);
+}
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * Reads only: how wide the text's longest line is at `size`, measured with the text's font on
+ * a canvas, which needs no layout. Close to what the page draws; the search checks it there.
+ */
+function textWidth(job: FitJob, size: number): number {
+  measuring ??= document.createElement('canvas').getContext('2d');
+  const style = getComputedStyle(job.span);
+  if (!measuring) return Number.POSITIVE_INFINITY;
+  measuring.font = `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
+  const lines = (job.span.textContent ?? '').split('\n');
+  return Math.max(...lines.map((line) => measuring?.measureText(line).width ?? 0), 1);
 }
 
 /** A whole size to try: at least the minimum, below every size known not to fit. */
@@ -153,23 +206,18 @@ function clampProbe(search: Search, size: number): number {
 }
 
 /**
- * Reads only: the size at which the text, measured at `size` where it does not fit, would
- * about fill its room. Wrapped text takes room in proportion to the square of its size.
+ * Reads only: a size close below the answer, from the text measured at `size`, where it does
+ * not fit. Smaller, the text never takes more lines than it does now, so its height shrinks
+ * at least in proportion to its size: at this size it is as high as its room at most, and its
+ * longest word as wide. It often fits exactly there; where smaller it needs fewer lines, a
+ * size or two more may still fit.
  */
-function estimateSize(job: FitJob, size: number): number {
+function estimateSize(job: FitJob, size: number, room: number): number {
   const height = job.span.scrollHeight;
-  const boxStyle = getComputedStyle(job.box);
-  const roomHeight =
-    job.box.clientHeight - parseFloat(boxStyle.paddingTop) - parseFloat(boxStyle.paddingBottom);
-  const width = job.span.scrollWidth;
   const lines = Math.max(1, Math.round(height / (size * LINE_HEIGHT)));
-  let scale = Math.min(1, job.span.clientWidth / width);
-  if (job.maxLines === 1) {
-    // One line: only the width counts (and the height of that one line).
-    return size * Math.min(scale, roomHeight / height);
-  }
-  scale = Math.min(scale, Math.sqrt(roomHeight / height));
-  if (lines > job.maxLines) scale = Math.min(scale, Math.sqrt(job.maxLines / lines));
+  let scale = Math.min(1, job.span.clientWidth / job.span.scrollWidth, room / height);
+  // Too many lines: about in proportion to the size, as the words flow onto fewer lines.
+  if (job.maxLines > 1 && lines > job.maxLines) scale = Math.min(scale, job.maxLines / lines);
   return size * scale;
 }
 
