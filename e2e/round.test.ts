@@ -298,6 +298,8 @@ for (const [kind, text] of [
   ['a word wider than the card', 'Pneumonoultramicroscopicsilicovolcanoconiosis'],
   ['a phrase that needs several lines', 'The Quick Brown Fox Jumps Over The Lazy Dog Twice'],
   ['a short word', 'Hi'],
+  ['a phrase with hyphens', 'Spider-Man: Into the Spider-Verse, Again and Again'],
+  ['a phrase on two lines of its own', 'Sit\non my face'],
 ] as const) {
   test(`draws ${kind} at the largest size that fits`, async ({ page }) => {
     await openPausedHome(page, { customWordsBoolean: true, customWords: customWords({ 0: text }) });

@@ -127,7 +127,10 @@ function flushFits(): void {
       kind: 'estimate',
       done: false,
     };
-    search.probe = clampProbe(search, estimateSize(job, start, search.room));
+    search.probe = clampProbe(
+      search,
+      predictSize(job, search.fail - 1, search.room) ?? estimateSize(job, start, search.room),
+    );
     searches.push(search);
   }
   let open = searches;
@@ -198,6 +201,61 @@ function textWidth(job: FitJob, size: number): number {
   measuring.font = `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
   const lines = (job.span.textContent ?? '').split('\n');
   return Math.max(...lines.map((line) => measuring?.measureText(line).width ?? 0), 1);
+}
+
+/**
+ * Reads only: the largest whole size up to `largest` at which the text should fit, found
+ * without laying the page out: its words measured once on a canvas in its font, then wrapped
+ * the way the page wraps them (at spaces, each new line in the text starting a line) at each
+ * size tried. Undefined when it cannot be measured so, or nothing fits. The page may differ by
+ * a fraction of a pixel, so the search then checks the answer, and the size above it, there.
+ */
+function predictSize(job: FitJob, largest: number, room: number): number | undefined {
+  const text = job.span.textContent ?? '';
+  measuring ??= document.createElement('canvas').getContext('2d');
+  if (!measuring || largest < job.minSize) return undefined;
+  const style = getComputedStyle(job.span);
+  const base = 100;
+  measuring.font = `${style.fontStyle} ${style.fontWeight} ${base}px ${style.fontFamily}`;
+  const context = measuring;
+  const space = context.measureText(' ').width / base;
+  // Each paragraph's words, as widths per pixel of font size; on one line, the whole line.
+  const paragraphs = text.split('\n').map((line) =>
+    job.maxLines === 1
+      ? [context.measureText(line).width / base]
+      : line
+          .split(/[ \t]+/)
+          .filter(Boolean)
+          .map((word) => context.measureText(word).width / base),
+  );
+  const width = job.span.clientWidth;
+  const fits = (size: number): boolean => {
+    let lines = 0;
+    for (const words of paragraphs) {
+      lines++;
+      let used = -1;
+      for (const word of words) {
+        if (word * size > width) return false;
+        if (used >= 0 && used + (space + word) * size <= width) {
+          used += (space + word) * size;
+        } else {
+          if (used >= 0) lines++;
+          used = word * size;
+        }
+      }
+    }
+    const allowed = job.maxLines === 1 ? 1 : job.maxLines;
+    return lines <= allowed && lines * LINE_HEIGHT * size <= room + 0.5;
+  };
+  let low = job.minSize;
+  let high = Math.floor(largest);
+  if (!fits(low)) return undefined;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fits(middle)) low = middle;
+    else high = middle - 1;
+  }
+  return low;
 }
 
 /** A whole size to try: at least the minimum, below every size known not to fit. */
