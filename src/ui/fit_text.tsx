@@ -19,13 +19,15 @@ interface FitJob {
  * Where one text's search for its size stands. Sizes from `fail` up are known not to fit
  * (the start size did not); `best`, once known, fits.
  *
- * The search follows how text shrinks. Smaller, a text takes as many lines as before or
- * fewer, so the first size tried, where its height and its longest word would just fit with
- * the lines it has now, usually fits, and often exactly: the next size up settles it. If that
- * one fits too, the text has flowed onto fewer lines, and the next try is the largest size at
- * which its height and length would allow one line less. A try that does not fit is followed
- * by the size just below it, and after that the search halves the gap.
- * Usually two or three layouts, where halving the whole range takes six or seven.
+ * Usually the size is predicted without layout (see `predictSize`), and the page checks the
+ * size above it, which should not fit, then the size itself, which should: two layouts. Where
+ * the page disagrees, or nothing could be predicted, the search follows how text shrinks.
+ * Smaller, a text takes as many lines as before or fewer, so a first try where its height and
+ * its longest word would just fit with the lines it has now usually fits, often exactly: the
+ * next size up settles it. If that one fits too, the text has flowed onto fewer lines, and the
+ * next try is the largest size at which its height and length would allow one line less. A try
+ * that does not fit is followed by the size just below it, and after that the search halves
+ * the gap.
  */
 interface Search {
   readonly job: FitJob;
@@ -35,7 +37,7 @@ interface Search {
   fail: number;
   /** The size being tried in this round, and why it was chosen. */
   probe: number;
-  kind: 'estimate' | 'confirm' | 'jump' | 'down' | 'halve';
+  kind: 'estimate' | 'above' | 'confirm' | 'jump' | 'down' | 'halve';
   done: boolean;
 }
 
@@ -127,10 +129,16 @@ function flushFits(): void {
       kind: 'estimate',
       done: false,
     };
-    search.probe = clampProbe(
-      search,
-      predictSize(job, search.fail - 1, search.room) ?? estimateSize(job, start, search.room),
-    );
+    const predicted = predictSize(job, search.fail - 1, search.room);
+    if (predicted === undefined) {
+      search.probe = clampProbe(search, estimateSize(job, start, search.room));
+    } else if (predicted + 1 < search.fail) {
+      // The size above the prediction first, which should not fit, then the prediction: the
+      // text is left at its size, and the frame has nothing more to lay out.
+      next(search, 'above', predicted + 1);
+    } else {
+      search.probe = predicted;
+    }
     searches.push(search);
   }
   let open = searches;
@@ -152,7 +160,7 @@ function fitted(search: Search): void {
     settle(search);
   } else if (search.kind === 'estimate' || search.kind === 'jump') {
     next(search, 'confirm', size + 1);
-  } else if (search.kind === 'confirm') {
+  } else if (search.kind === 'confirm' || search.kind === 'above') {
     // It has flowed onto fewer lines than at the first try. For each number of lines up to
     // the present one, the largest size its height and length would allow; the largest of
     // those is the next try, or, if that is no larger, the middle of what is left.
@@ -179,7 +187,8 @@ function overflowed(search: Search): void {
     return;
   }
   // A first try or a jump is often just one size too large; past that, halve the gap.
-  if (search.kind === 'estimate' || search.kind === 'jump') next(search, 'down', size - 1);
+  if (search.kind === 'above') next(search, 'estimate', size - 1);
+  else if (search.kind === 'estimate' || search.kind === 'jump') next(search, 'down', size - 1);
   else next(search, 'halve', ((best ?? search.job.minSize - 1) + size) / 2);
 }
 
