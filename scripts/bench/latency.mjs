@@ -7,6 +7,10 @@ import { median, p95 } from './stats.mjs';
 /** Taps in one round, and tilts in another. */
 const INPUTS = 200;
 
+/** Rounds of each: other work on the machine can slow one round down as a whole, so the
+ * figures are those of the round with the middle p95, and every round's p95 is kept. */
+const ROUNDS = 3;
+
 /** A player's tap or a sensor reading lands anywhere between two frames, not just after one:
  * inputs come 0 to 15 ms after a frame. */
 const OFFSETS_MS = 16;
@@ -115,6 +119,13 @@ async function timeInputs([kind, count, spread]) {
 }
 
 async function measureInputs(browser, url, kind) {
+  const rounds = [];
+  for (let i = 0; i < ROUNDS; i++) rounds.push(await measureRound(browser, url, kind));
+  const byP95 = [...rounds].sort((a, b) => a.p95Ms - b.p95Ms);
+  return { ...byP95[Math.floor(ROUNDS / 2)], roundP95Ms: rounds.map((round) => round.p95Ms) };
+}
+
+async function measureRound(browser, url, kind) {
   const { context, page } = await openLongRound(
     browser,
     url,

@@ -75,11 +75,12 @@ export function tableRows(r) {
     else if (t) {
       rows.push(
         [
-          `${label}, median / p95 (${t.count})`,
+          `${label}, median / p95 (${t.count}, middle of ${t.roundP95Ms.length} rounds)`,
           `${ms(t.medianMs)} / ${ms(t.p95Ms)}`,
           'p95 ≤ 17 ms',
           yes(t.p95Ms <= 17),
         ],
+        [`${label}: p95 of each round`, t.roundP95Ms.map((value) => ms(value)).join(', '), '', ''],
         [
           `${label}: shown in the first frame`,
           `${(100 * t.nextFrameShare).toFixed(1)} %` +
