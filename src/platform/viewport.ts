@@ -58,15 +58,17 @@ let current: ScreenMetrics | undefined;
  * The current metrics. Where the browser has turned the page to landscape, the app root is
  * counter-rotated, so the game's portrait size is the viewport with its sides swapped.
  *
- * Measured once and again after each resize: reading the viewport and the insets makes the
- * browser bring its layout up to date, and the home screen asks on every redraw, in the middle
- * of drawing the page.
+ * Reading the viewport and the insets makes the browser bring its layout up to date, and the
+ * home screen asks on every redraw, in the middle of drawing the page; so a measure is kept
+ * until the next frame, or a resize. (The insets can also change with no resize, when the
+ * system bars hide.)
  */
 export function readScreenMetrics(): ScreenMetrics {
   if (!current) {
     // Capturing, so that it is forgotten before any other resize listener asks again.
     if (!probe) window.addEventListener('resize', () => (current = undefined), true);
     current = measureScreen();
+    requestAnimationFrame(() => (current = undefined));
   }
   return current;
 }
