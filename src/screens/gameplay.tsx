@@ -1,5 +1,5 @@
 import { mdiCheck, mdiClose } from '@mdi/js';
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { categoryTitle } from '../catalogue';
 import type { CharadeWord } from '../model/charade_word';
@@ -114,29 +114,7 @@ export function GamePlayScreen({
           )}
         </section>
         {!state.foreheadMode && (
-          <section className="mv-round-taps">
-            <button
-              type="button"
-              aria-label="Skip"
-              aria-disabled={!state.allowSkips}
-              className={state.allowSkips ? 'mv-tap mv-tap-skip' : 'mv-tap mv-tap-skip-off'}
-              onClick={() => {
-                if (state.allowSkips) state.handleSkipButton();
-              }}
-            >
-              <Icon path={mdiClose} size="72%" color={state.allowSkips ? '#000' : '#757575'} />
-              <span style={{ fontSize: 3.5 * unit }}>(Skip)</span>
-            </button>
-            <button
-              type="button"
-              aria-label="Correct"
-              className="mv-tap mv-tap-correct"
-              onClick={() => state.handleCorrectButton()}
-            >
-              <Icon path={mdiCheck} size="72%" color="#000" />
-              <span style={{ fontSize: 3.5 * unit }}>(Correct)</span>
-            </button>
-          </section>
+          <TapColumn state={state} allowSkips={state.allowSkips} unit={unit} />
         )}
         {state.readyDialogOpen && (
           <div className="mv-ready-barrier">
@@ -157,3 +135,43 @@ export function GamePlayScreen({
     </div>
   );
 }
+
+/**
+ * The normal round's two tap areas. They look the same all round long, so a tap's redraw
+ * skips them.
+ */
+const TapColumn = memo(function TapColumn({
+  state,
+  allowSkips,
+  unit,
+}: {
+  state: GamePlayScreenState;
+  allowSkips: boolean;
+  unit: number;
+}) {
+  return (
+    <section className="mv-round-taps">
+      <button
+        type="button"
+        aria-label="Skip"
+        aria-disabled={!allowSkips}
+        className={allowSkips ? 'mv-tap mv-tap-skip' : 'mv-tap mv-tap-skip-off'}
+        onClick={() => {
+          if (allowSkips) state.handleSkipButton();
+        }}
+      >
+        <Icon path={mdiClose} size="72%" color={allowSkips ? '#000' : '#757575'} />
+        <span style={{ fontSize: 3.5 * unit }}>(Skip)</span>
+      </button>
+      <button
+        type="button"
+        aria-label="Correct"
+        className="mv-tap mv-tap-correct"
+        onClick={() => state.handleCorrectButton()}
+      >
+        <Icon path={mdiCheck} size="72%" color="#000" />
+        <span style={{ fontSize: 3.5 * unit }}>(Correct)</span>
+      </button>
+    </section>
+  );
+});
