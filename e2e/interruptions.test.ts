@@ -142,9 +142,14 @@ test('closing a round by the system back leaves nothing running', async ({ page 
   const playAndLeave = async () => {
     await startRound(page, 'Forehead');
     await page.clock.runFor(5000);
-    const during = await live(page);
-    expect(during.sounds).toBe(3);
-    expect(during.motionListeners).toBe(1);
+    // The sounds and the motion listener arrive with code loaded on demand, which takes real
+    // time however the page's clock runs.
+    await expect
+      .poll(async () => {
+        const { sounds, motionListeners } = await live(page);
+        return { sounds, motionListeners };
+      })
+      .toEqual({ sounds: 3, motionListeners: 1 });
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Play (Normal)' })).toBeVisible();
     // Well past where the round would have ended: no alarm, no game-over page.

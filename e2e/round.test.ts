@@ -45,6 +45,22 @@ async function openPausedHome(page: Page, seed: Record<string, unknown>): Promis
   await pauseClock(page);
 }
 
+/**
+ * Waits until the page's fonts have loaded and the texts are fitted again in them: a text
+ * measured while its font arrives would be measured in the font it was not fitted in.
+ */
+async function fontsSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    // A task later (the page's clock is paused, so no timer): the refit has run.
+    await new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = resolve;
+      channel.port2.postMessage(undefined);
+    });
+  });
+}
+
 /** The stored list of 100 custom words: `entries` at their 0-based places, "" elsewhere. */
 const customWords = (entries: Record<number, string>) =>
   Array.from({ length: 100 }, (_, k) => entries[k] ?? '');
@@ -253,6 +269,7 @@ test('a long phrase shrinks to fit in four lines and never breaks a word', async
   await startRound(page, 'Forehead');
   await expect(word(page)).toHaveText(phrase);
   await expect(round(page).getByText('Custom', { exact: true })).toBeVisible();
+  await fontsSettled(page);
   const fit = await word(page)
     .locator('.mv-fit-text')
     .evaluate((span) => {
@@ -305,6 +322,7 @@ for (const [kind, text] of [
     await openPausedHome(page, { customWordsBoolean: true, customWords: customWords({ 0: text }) });
     await startRound(page, 'Normal');
     await expect(word(page)).toHaveText(text);
+    await fontsSettled(page);
     const sizes = await word(page)
       .locator('.mv-fit-text')
       .evaluate((span) => {

@@ -13,13 +13,19 @@ interface FitJob {
   /** The box's client size (pixels) when last fitted: a resize notice at that size needs no fit. */
   width: number;
   height: number;
+  /**
+   * The room for the text when last measured, pixels: its height inside the box's padding
+   * (negative until measured, and again after a resize) and its line length.
+   */
+  room: number;
+  lineWidth: number;
 }
 
 /**
  * Where one text's search for its size stands. Sizes from `fail` up are known not to fit
  * (the start size did not); `best`, once known, fits.
  *
- * Usually the size is predicted without layout (see `predictSize`), and the page checks the
+ * Usually the size is predicted without layout (see `wrapModel`), and the page checks the
  * size above it, which should not fit, then the size itself, which should: two layouts. Where
  * the page disagrees, or nothing could be predicted, the search follows how text shrinks.
  * Smaller, a text takes as many lines as before or fewer, so a first try where its height and
@@ -114,32 +120,27 @@ function flushFits(): void {
   // First round: every text at its start size.
   for (const job of jobs) resetToStart(job);
   const searches: Search[] = [];
+  const toMeasure: FitJob[] = [];
   for (const job of jobs) {
+    // A box measured before and not resized since (a resize is noticed and refitted): a text
+    // that will not fit at its start size is aimed at its predicted size straight away, without
+    // laying the page out at the start size first.
+    const start = startSizeOf(job);
+    const fits = job.room >= 0 ? wrapModel(job, job.room, job.lineWidth) : undefined;
+    const predicted = fits && !fits(start) ? largestFitting(fits, job.minSize, start) : undefined;
+    if (predicted === undefined) toMeasure.push(job);
+    else searches.push(searchFrom(job, start, predicted));
+  }
+  for (const job of toMeasure) {
     job.width = job.box.clientWidth;
     job.height = job.box.clientHeight;
+    job.room = roomHeightOf(job);
+    job.lineWidth = job.span.clientWidth;
     const start = startSizeOf(job);
     if (fitsNow(job, start)) continue;
-    const search: Search = {
-      job,
-      room: roomHeightOf(job),
-      best: undefined,
-      // Whole sizes below the start are tried.
-      fail: Math.ceil(start),
-      probe: 0,
-      kind: 'estimate',
-      done: false,
-    };
-    const predicted = predictSize(job, search.fail - 1, search.room);
-    if (predicted === undefined) {
-      search.probe = clampProbe(search, estimateSize(job, start, search.room));
-    } else if (predicted + 1 < search.fail) {
-      // The size above the prediction first, which should not fit, then the prediction: the
-      // text is left at its size, and the frame has nothing more to lay out.
-      next(search, 'above', predicted + 1);
-    } else {
-      search.probe = predicted;
-    }
-    searches.push(search);
+    const fits = wrapModel(job, job.room, job.lineWidth);
+    const predicted = fits && largestFitting(fits, job.minSize, start);
+    searches.push(searchFrom(job, start, predicted || undefined));
   }
   let open = searches;
   while (open.length > 0) {
@@ -150,6 +151,30 @@ function flushFits(): void {
     }
     open = open.filter((search) => !search.done);
   }
+}
+
+/** A search below `start`, first aimed at the predicted size, else at an estimate. */
+function searchFrom(job: FitJob, start: number, predicted: number | undefined): Search {
+  const search: Search = {
+    job,
+    room: job.room,
+    best: undefined,
+    // Whole sizes below the start are tried.
+    fail: Math.ceil(start),
+    probe: 0,
+    kind: 'estimate',
+    done: false,
+  };
+  if (predicted === undefined) {
+    search.probe = clampProbe(search, estimateSize(job, start, job.room));
+  } else if (predicted + 1 < search.fail) {
+    // The size above the prediction first, which should not fit, then the prediction: the
+    // text is left at its size, and the frame has nothing more to lay out.
+    next(search, 'above', predicted + 1);
+  } else {
+    search.probe = predicted;
+  }
+  return search;
 }
 
 /** After `search.probe` fitted: the next size to try, or the end. */
@@ -213,16 +238,20 @@ function textWidth(job: FitJob, size: number): number {
 }
 
 /**
- * Reads only: the largest whole size up to `largest` at which the text should fit, found
- * without laying the page out: its words measured once on a canvas in its font, then wrapped
- * the way the page wraps them (at spaces, each new line in the text starting a line) at each
- * size tried. Undefined when it cannot be measured so, or nothing fits. The page may differ by
- * a fraction of a pixel, so the search then checks the answer, and the size above it, there.
+ * Reads only: whether the text should fit at a size, found without laying the page out: its
+ * words measured once on a canvas in its font, then wrapped the way the page wraps them (at
+ * spaces, each new line in the text starting a line) in a room `room` high and `width` wide.
+ * Undefined when the text cannot be measured so. The page may differ by a fraction of a
+ * pixel, so a size found with it is checked there, and the size above it too.
  */
-function predictSize(job: FitJob, largest: number, room: number): number | undefined {
+function wrapModel(
+  job: FitJob,
+  room: number,
+  width: number,
+): ((size: number) => boolean) | undefined {
   const text = job.span.textContent ?? '';
   measuring ??= document.createElement('canvas').getContext('2d');
-  if (!measuring || largest < job.minSize) return undefined;
+  if (!measuring) return undefined;
   const style = getComputedStyle(job.span);
   const base = 100;
   measuring.font = `${style.fontStyle} ${style.fontWeight} ${base}px ${style.fontFamily}`;
@@ -237,8 +266,7 @@ function predictSize(job: FitJob, largest: number, room: number): number | undef
           .filter(Boolean)
           .map((word) => context.measureText(word).width / base),
   );
-  const width = job.span.clientWidth;
-  const fits = (size: number): boolean => {
+  return (size) => {
     let lines = 0;
     for (const words of paragraphs) {
       lines++;
@@ -256,9 +284,17 @@ function predictSize(job: FitJob, largest: number, room: number): number | undef
     const allowed = job.maxLines === 1 ? 1 : job.maxLines;
     return lines <= allowed && lines * LINE_HEIGHT * size <= room + 0.5;
   };
-  let low = job.minSize;
-  let high = Math.floor(largest);
-  if (!fits(low)) return undefined;
+}
+
+/** The largest whole size from `min` and below `start` at which `fits`; undefined if none. */
+function largestFitting(
+  fits: (size: number) => boolean,
+  min: number,
+  start: number,
+): number | undefined {
+  let low = min;
+  let high = Math.ceil(start) - 1;
+  if (high < low || !fits(low)) return undefined;
   while (low < high) {
     const middle = Math.ceil((low + high) / 2);
     if (fits(middle)) low = middle;
@@ -299,7 +335,10 @@ function resized(entries: ResizeObserverEntry[]): void {
     if (!job || !live.has(job)) continue;
     // The first notice after mounting reports the size the text was just fitted at.
     if (!job.span.textContent) continue;
-    if (job.box.clientWidth !== job.width || job.box.clientHeight !== job.height) requestFit(job);
+    if (job.box.clientWidth !== job.width || job.box.clientHeight !== job.height) {
+      job.room = -1;
+      requestFit(job);
+    }
   }
 }
 
@@ -348,7 +387,17 @@ export function FitText({
     const box = boxRef.current;
     const span = textRef.current;
     if (!box || !span) return undefined;
-    const job: FitJob = { box, span, startSize: 0, minSize: 0, maxLines: 1, width: -1, height: -1 };
+    const job: FitJob = {
+      box,
+      span,
+      startSize: 0,
+      minSize: 0,
+      maxLines: 1,
+      width: -1,
+      height: -1,
+      room: -1,
+      lineWidth: 0,
+    };
     jobRef.current = job;
     startTracking(job);
     return () => {
