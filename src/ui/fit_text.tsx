@@ -224,17 +224,24 @@ function next(search: Search, kind: Search['kind'], size: number): void {
 
 let measuring: CanvasRenderingContext2D | null | undefined;
 
+/** A canvas set to the text's font at `size`, where one can be had: it measures without layout. */
+function canvasInFont(job: FitJob, size: number): CanvasRenderingContext2D | undefined {
+  measuring ??= document.createElement('canvas').getContext('2d');
+  if (!measuring) return undefined;
+  const style = getComputedStyle(job.span);
+  measuring.font = `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
+  return measuring;
+}
+
 /**
- * Reads only: how wide the text's longest line is at `size`, measured with the text's font on
- * a canvas, which needs no layout. Close to what the page draws; the search checks it there.
+ * Reads only: how wide the text's longest line is at `size`, measured on a canvas. Close to
+ * what the page draws; the search checks it there.
  */
 function textWidth(job: FitJob, size: number): number {
-  measuring ??= document.createElement('canvas').getContext('2d');
-  const style = getComputedStyle(job.span);
-  if (!measuring) return Number.POSITIVE_INFINITY;
-  measuring.font = `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
+  const context = canvasInFont(job, size);
+  if (!context) return Number.POSITIVE_INFINITY;
   const lines = (job.span.textContent ?? '').split('\n');
-  return Math.max(...lines.map((line) => measuring?.measureText(line).width ?? 0), 1);
+  return Math.max(...lines.map((line) => context.measureText(line).width), 1);
 }
 
 /**
@@ -250,12 +257,9 @@ function wrapModel(
   width: number,
 ): ((size: number) => boolean) | undefined {
   const text = job.span.textContent ?? '';
-  measuring ??= document.createElement('canvas').getContext('2d');
-  if (!measuring) return undefined;
-  const style = getComputedStyle(job.span);
   const base = 100;
-  measuring.font = `${style.fontStyle} ${style.fontWeight} ${base}px ${style.fontFamily}`;
-  const context = measuring;
+  const context = canvasInFont(job, base);
+  if (!context) return undefined;
   const space = context.measureText(' ').width / base;
   // Each paragraph's words, as widths per pixel of font size; on one line, the whole line.
   const paragraphs = text.split('\n').map((line) =>
