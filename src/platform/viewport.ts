@@ -53,6 +53,7 @@ export function followLandscapeTurn(): void {
 }
 
 let current: ScreenMetrics | undefined;
+let forgottenOnResize = false;
 
 /**
  * The current metrics. Where the browser has turned the page to landscape, the app root is
@@ -65,8 +66,11 @@ let current: ScreenMetrics | undefined;
  */
 export function readScreenMetrics(): ScreenMetrics {
   if (!current) {
-    // Capturing, so that it is forgotten before any other resize listener asks again.
-    if (!probe) window.addEventListener('resize', () => (current = undefined), true);
+    if (!forgottenOnResize) {
+      // Capturing, so that it is forgotten before any other resize listener asks again.
+      window.addEventListener('resize', () => (current = undefined), true);
+      forgottenOnResize = true;
+    }
     current = measureScreen();
     requestAnimationFrame(() => (current = undefined));
   }
