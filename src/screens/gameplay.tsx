@@ -1,9 +1,7 @@
 import { mdiCheck, mdiClose } from '@mdi/js';
 import { memo, useEffect, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import { categoryTitle } from '../catalogue';
 import type { CharadeWord } from '../model/charade_word';
-import type { Accelerometer } from '../platform/accelerometer';
 import { ReadTextFiles } from '../read_text_files';
 import { useServices } from '../services_context';
 import { BackButton } from '../ui/back_button';
@@ -21,20 +19,6 @@ import './gameplay.css';
 export { translateSecondsToMinutes };
 
 const INSTRUCTION = 'Tilt down for correct. Tilt up for skip. Back to center for new word.';
-
-/**
- * The accelerometer with each reading drawn before the handler returns. A reading arrives as a
- * plain event, outside React's own events, and React would otherwise draw it in a later task,
- * which now and then comes after the next frame: the new background would show a frame late.
- */
-function drawnAtOnce(accelerometer: Accelerometer): Accelerometer {
-  return {
-    subscribe: (listener) =>
-      accelerometer.subscribe((reading) => flushSync(() => listener(reading))),
-    needsPermission: () => accelerometer.needsPermission(),
-    requestPermission: () => accelerometer.requestPermission(),
-  };
-}
 
 /**
  * The page of one round, drawn sideways: the word, its category, the score and the time left;
@@ -56,7 +40,6 @@ export function GamePlayScreen({
         inputs,
         {
           ...services,
-          accelerometer: drawnAtOnce(services.accelerometer),
           textFileReader: new ReadTextFiles(
             services.assets,
             services.store,
