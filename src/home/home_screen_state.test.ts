@@ -193,12 +193,23 @@ describe('the "All" switch', () => {
     await settle();
     expect(Object.values(first.stored32())).toEqual(Array(32).fill('true'));
 
-    // After a restart the adult categories are selected too, their cards still hidden.
+    // Regression: a restart used to select the hidden adult categories too, so their words
+    // reached the next round. They stay off, and are stored off.
     const again = await first.restart();
-    expect(again.info.selectedCategories.size).toBe(32);
+    expect([...again.info.selectedCategories].sort()).toEqual([...nonAdult].sort());
     expect(again.info.allCategoriesBoolean).toBe(false);
-    for (const name of ADULT_CATEGORIES) expect(again.info.selectedCategories.has(name)).toBe(true);
-    expect(again.info.totalSelectedWordCount).toBe(2814);
+    expect(again.info.totalSelectedWordCount).toBe(first.info.totalSelectedWordCount);
+    await settle();
+    for (const name of ADULT_CATEGORIES)
+      expect(again.backend.data.get(categoryNamed(name).flag)).toBe('false');
+  });
+
+  it('an unreadable adult setting drops a saved adult selection at the next start', async () => {
+    const { info, backend } = await start({
+      stored: { nsfw: '{broken', dirtyPackBoolean: 'true', fearsBoolean: 'true' },
+    });
+    expect([...info.selectedCategories]).toEqual(['Fears']);
+    expect(backend.data.get('dirtyPackBoolean')).toBe('false');
   });
 
   it('with adult content shown on Android includes the iOS-only categories', async () => {

@@ -81,9 +81,11 @@ export class HomeScreenState extends ScreenState {
     info.allowSkips = store.getBool(PreferenceKeys.allowSkips) ?? true;
     this.customWordCount = countCustomWords(store.getStringList(PreferenceKeys.customWords));
     for (const { category, on } of saved) {
-      // A saved flag selects its category even while its card is hidden.
-      info.setFlag(category.flag, on);
-      if (on) this._checkToSaveCategory(category.name);
+      // While adult content is hidden a saved adult category stays off, and is stored off:
+      // "All" stores every flag on, and the hidden cards could not be switched off again.
+      const selected = on && !(info.setNSFW && category.adult);
+      info.setFlag(category.flag, selected);
+      if (selected) this._checkToSaveCategory(category.name);
     }
     this.setState(() => {
       this.preferencesLoaded = true;

@@ -3,8 +3,14 @@ import { PreferencesInfo } from '../preferences_info';
 import { FakeAccelerometer, FakeDialogs, memoryStore, settle } from '../testing/fakes';
 import { PlayButtonState, type RoundInputs } from './play_button_state';
 
-function setUp(selected: string[], foreheadMode = false, gate = { busy: false }) {
+function setUp(
+  selected: string[],
+  foreheadMode = false,
+  gate = { busy: false },
+  adultHidden = false,
+) {
   const info = new PreferencesInfo(memoryStore().provider);
+  info.setNSFW = adultHidden;
   for (const name of selected) info.selectedCategories.add(name);
   const dialogs = new FakeDialogs();
   const accelerometer = new FakeAccelerometer();
@@ -60,6 +66,40 @@ describe('play buttons', () => {
       },
     ]);
     expect(rounds[0]?.selectedCategories).toBe(info.selectedCategories);
+  });
+
+  // Regression: a selection that held adult categories while they were hidden (the "All"
+  // switch stores every flag on) used to hand their words to the round.
+  it.each([
+    ['hidden', ['Dirty_Pack', 'Fears', 'Sex_Toys', 'Custom'], ['Fears', 'Custom']],
+    ['shown', ['Dirty_Pack', 'Fears'], ['Dirty_Pack', 'Fears']],
+  ])(
+    'hand the round no adult category while adult content is %s',
+    async (setting, selected, expected) => {
+      const { rounds, button, info } = setUp(
+        selected,
+        false,
+        { busy: false },
+        setting === 'hidden',
+      );
+      void button.press(1);
+      await settle();
+      expect([...(rounds[0]?.selectedCategories ?? [])]).toEqual(expected);
+      // The selection itself is left as it is.
+      expect([...info.selectedCategories]).toEqual(selected);
+    },
+  );
+
+  it('refuse a round whose only categories are hidden adult ones', async () => {
+    const { dialogs, rounds, button } = setUp(
+      ['Dirty_Pack', 'Fetishes'],
+      false,
+      { busy: false },
+      true,
+    );
+    await button.press(0);
+    expect(dialogs.shown).toEqual([{ kind: 'error', message: 'Please select a category' }]);
+    expect(rounds).toEqual([]);
   });
 
   it('open one round for a double tap, and another once it has closed', async () => {

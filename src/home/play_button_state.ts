@@ -1,11 +1,11 @@
-import { CUSTOM } from '../catalogue';
+import { CUSTOM, isAdult } from '../catalogue';
 import type { Accelerometer } from '../platform/accelerometer';
 import type { PreferencesInfo } from '../preferences_info';
 import type { Dialogs } from '../ui/dialogs';
 
 /** What a round is opened with, read from the model when the round's page is built. */
 export interface RoundInputs {
-  /** The model's own set, not a copy. */
+  /** The model's own set; while adult content is hidden, a copy without the adult categories. */
   readonly selectedCategories: Set<string>;
   readonly roundLength: number;
   readonly allowSkips: boolean;
@@ -40,9 +40,19 @@ export class PlayButtonState {
     private readonly gate: RoundGate,
   ) {}
 
+  /**
+   * The categories a round may draw from. While adult content is hidden no adult category
+   * reaches a round, whatever the selection holds; otherwise the selection itself.
+   */
+  roundCategories(): Set<string> {
+    const { selectedCategories, setNSFW } = this.preferencesInfo;
+    if (!setNSFW) return selectedCategories;
+    return new Set([...selectedCategories].filter((name) => !isAdult(name)));
+  }
+
   /** True when a round may start; otherwise the error dialog says what is missing. */
   _validateOptions(customWordCount: number): boolean {
-    const selected = this.preferencesInfo.selectedCategories;
+    const selected = this.roundCategories();
     if (selected.size === 0) {
       void this.deps.dialogs.showError(NO_CATEGORY_MESSAGE);
       return false;
@@ -69,7 +79,7 @@ export class PlayButtonState {
       }
       const info = this.preferencesInfo;
       await this.deps.openRound({
-        selectedCategories: info.selectedCategories,
+        selectedCategories: this.roundCategories(),
         roundLength: info.roundLength,
         allowSkips: info.allowSkips,
         foreheadMode: this.foreheadMode,
