@@ -134,27 +134,17 @@ for (const [taps, doubleTap] of Object.entries(doubleTaps)) {
   });
 }
 
-// Without repeats, so that every cell is a word judged once: with repeats a word that comes
-// again is listed again, and both its cells show its latest outcome.
+// With repeats and three words, so that every word comes again and again: each judgement is
+// a cell of its own, and the green cells are the score.
 test('accelerometer noise at 100 Hz for a whole forehead round keeps the score true', async ({
   page,
 }) => {
   const trouble = await watchForTrouble(page);
-  // Near a thousand words: more than the noise can judge in a minute.
-  const flags = [
-    'familyFriendlyWords1Boolean',
-    'familyFriendlyWords2Boolean',
-    'commonPhrasesBoolean',
-    'internetMemesBoolean',
-    'internetMemesTwoBoolean',
-    'weaponsBoolean',
-    'videoGamesBoolean',
-    'mixedCocktailsBoolean',
-  ];
   await seedStore(page, {
-    ...Object.fromEntries(flags.map((flag) => [flag, true])),
+    customWordsBoolean: true,
+    customWords: ['Ant', 'Bee', 'Cat'],
     roundLength: 60,
-    noDuplicates: true,
+    noDuplicates: false,
   });
   await page.clock.install();
   await openHome(page);
@@ -182,12 +172,12 @@ test('accelerometer noise at 100 Hz for a whole forehead round keeps the score t
   }, 20240611);
   await page.clock.runFor(61_000);
   await runClockUntilVisible(page, gameOverTitle(page));
-  // The round ran its full time: the words never ran out.
-  await expect(page.getByText('No Words Left')).toHaveCount(0);
-
   const judged = await cells(page).count();
   const score = await greenCells(page).count();
   expect(judged).toBeGreaterThan(10);
+  // Regression: a word judged again used to repaint its earlier cells with its latest outcome.
+  expect(score).toBeGreaterThan(0);
+  expect(judged - score).toBeGreaterThan(0);
   await expect(gameOverTitle(page)).toHaveText(`Game Over\nScore: ${score}`);
   await expect(cells(page).getByRole('img', { name: 'Skipped' })).toHaveCount(judged - score);
   await expect(page.locator('.mv-over')).toHaveCount(1);

@@ -109,8 +109,9 @@ describe('a round driven by any mix of ticks, taps and tilts', () => {
               correctJudgements,
             );
             expect(sounds.played.filter((s) => s === 'incorrect.mp3')).toHaveLength(skipJudgements);
+            // Every judgement is an entry of its own, so the green cells are the score.
+            expect(state.wordsDisplayed.filter((w) => w.correct)).toHaveLength(state.score);
             if (setting.noDuplicates) {
-              expect(state.wordsDisplayed.filter((w) => w.correct)).toHaveLength(state.score);
               expect(new Set(state.wordsDisplayed).size).toBe(state.wordsDisplayed.length);
             }
 

@@ -164,7 +164,7 @@ describe('drawing and judging by tap', () => {
     expect(round.routes.gameOvers).toHaveLength(1);
     const [gameOver] = round.routes.gameOvers;
     expect(gameOver.words).toBe(state.wordsDisplayed);
-    expect(gameOver.words).toEqual(shown);
+    expect(gameOver.words.map((w) => w.text)).toEqual(shown.map((w) => w.text));
     expect(gameOver.words.map((w) => w.correct)).toEqual([true, false, true]);
     expect(gameOver.score).toBe(2);
     expect(state.currentWord).toMatchObject({ category: NO_WORDS_LEFT, text: '' });
@@ -179,7 +179,9 @@ describe('drawing and judging by tap', () => {
     expect(round.sounds.played.filter((s) => s === 'alarm.mp3')).toHaveLength(1);
   });
 
-  it('with repeats, the same record may come again and keeps only its latest outcome', async () => {
+  // Regression: a word judged twice used to be listed twice as one record, both cells showing
+  // its latest outcome, so the green cells no longer added up to the score.
+  it('with repeats, a word may come again and each judgement is listed as it went', async () => {
     const [word] = makeWords(1);
     const round = await playingRound({ words: [word], noDuplicates: false });
     const { state } = round;
@@ -187,10 +189,14 @@ describe('drawing and judging by tap', () => {
     state.handleCorrectButton();
     expect(state.currentWord).toBe(word);
     state.handleSkipButton();
-    expect(state.wordsDisplayed).toEqual([word, word]);
-    expect(word.correct).toBe(false);
+    expect(state.wordsDisplayed.map((w) => [w.category, w.text, w.correct])).toEqual([
+      [word.category, word.text, true],
+      [word.category, word.text, false],
+    ]);
+    expect(state.wordsDisplayed.filter((w) => w.correct)).toHaveLength(state.score);
     expect(state.score).toBe(1);
     expect(state.wordPool).toEqual([word]);
+    expect(word.correct).toBeUndefined();
   });
 
   it.each([

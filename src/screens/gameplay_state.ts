@@ -139,7 +139,8 @@ export class GamePlayScreenState extends ScreenState {
   /** The page's background, 0xAARRGGBB: `GREY_800`, or in forehead mode `GREEN` after a tilt
    * down and `RED` after a tilt up. */
   backgroundColor = GREY_800;
-  /** Every judged word in the order judged, `correct` set; handed to the game-over page. */
+  /** One entry per judgement in the order judged, `correct` set; handed to the game-over
+   * page. The pool's own records are never marked. */
   wordsDisplayed: CharadeWord[] = [];
 
   private _stage: RoundStage = 'loading';
@@ -437,11 +438,13 @@ export class GamePlayScreenState extends ScreenState {
     this.setState();
   }
 
-  /** Sounds the judgement and lists the word with its outcome. With repeats allowed a word
-   * that comes again is the same record: judging it again overwrites its outcome. */
+  /** Sounds the judgement and lists it. Each judgement is an entry of its own: with repeats
+   * allowed a word can come again and be judged otherwise, and the game-over list must still
+   * show how each turn went (its green cells are the score). */
   private _judge(correct: boolean): void {
     this.soundEffects.play(correct ? CORRECT_SOUND : INCORRECT_SOUND);
-    this.currentWord.correct = correct;
-    this.wordsDisplayed.push(this.currentWord);
+    const judged = new CharadeWord(this.currentWord.category, this.currentWord.text);
+    judged.correct = correct;
+    this.wordsDisplayed.push(judged);
   }
 }
