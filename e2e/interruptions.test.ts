@@ -163,3 +163,27 @@ test('closing a round by the system back leaves nothing running', async ({ page 
   expect(second.timers).toBeLessThanOrEqual(first.timers);
   expect(second.listeners).toBeLessThanOrEqual(first.listeners);
 });
+
+// Regression: "Continue" right after the end used to cut the alarm off, since closing the
+// round stopped every sound. It is heard to its end, and released then.
+test('the alarm plays to its end when "Continue" comes at once, and is released after', async ({
+  page,
+}) => {
+  await startRound(page, 'Normal');
+  await expect.poll(async () => (await live(page)).sounds).toBe(3);
+  await page.clock.runFor(61_000);
+  await runClockUntilVisible(page, page.getByText(/^Game Over/));
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('button', { name: 'Play (Normal)' })).toBeVisible();
+  const playing = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { Howler: { _howls: { _src: string; playing(): boolean }[] } }
+      ).Howler._howls
+        .filter((howl) => howl.playing())
+        .map((howl) => howl._src.split('/').pop()),
+    );
+  expect(await playing()).toEqual(['alarm.mp3']);
+  await page.clock.runFor(5000);
+  expect(await live(page)).toMatchObject({ sounds: 0 });
+});

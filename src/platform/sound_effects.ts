@@ -7,8 +7,21 @@ export interface SoundEffects {
   /** Starts a new, independent playback of `file`; a sound still playing is not cut off.
    * A file that cannot load or play is ignored. */
   play(file: string): void;
-  /** Stops every playback and frees the audio nodes. */
+  /** No playback starts after this; one already playing is heard to its end. Every audio node
+   * is freed once its sound has ended. */
   dispose(): void;
+}
+
+/** Milliseconds past a sound's length after which it is released even if no end came. */
+const END_GRACE_MS = 1000;
+
+function once(action: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    action();
+  };
 }
 
 export type SoundEffectsFactory = (folder: string) => SoundEffects;
@@ -68,14 +81,21 @@ export class HowlerSoundEffects implements SoundEffects {
     const sounds = [...this.sounds.values()];
     this.sounds.clear();
     for (const sound of sounds) {
-      sound.off();
-      sound.stop();
+      if (sound.playing()) {
+        // A sound already under way (the alarm, when "Continue" comes at once) is heard to its
+        // end and released then. Howler marks a play as over only after its end event, so the
+        // check waits a turn; the timeout releases it should the end never come.
+        const release = once(() => sound.unload());
+        sound.on('end', () => setTimeout(() => sound.playing() || release(), 0));
+        setTimeout(release, sound.duration() * 1000 + END_GRACE_MS);
+      } else {
+        // Stop also cancels a play still queued for the audio context to resume. That queued
+        // play runs as a timeout (Howler's events run that way) and would find an unloaded
+        // sound: unload after it.
+        sound.stop();
+        setTimeout(() => sound.unload(), 0);
+      }
     }
-    // A play that waited for the audio context to resume is already queued as a timeout
-    // (Howler's events run that way) and would find an unloaded sound: unload after it.
-    setTimeout(() => {
-      for (const sound of sounds) sound.unload();
-    }, 0);
   }
 
   private sound(library: typeof import('howler'), file: string): Howl {
