@@ -59,7 +59,7 @@ export function createAppServices(): AppServices {
     accelerometer: new CapacitorAccelerometer(
       hasWebKitMotionSigns(navigator.userAgent, navigator.maxTouchPoints),
     ),
-    display: new CapacitorDisplay(),
+    display: new CapacitorDisplay(Capacitor.isNativePlatform()),
     links: new CapacitorLinks(nativeAndroid),
     dialogs: sweetAlertDialogs,
     systemBack: nativeAndroid ? new AndroidSystemBack() : new HistorySystemBack(),

@@ -18,6 +18,9 @@ export interface Display {
 export class CapacitorDisplay implements Display {
   private awakeWanted = false;
 
+  /** `nativeShell`: running in the iOS or Android app rather than a browser. */
+  constructor(private readonly nativeShell: boolean) {}
+
   keepAwake(): void {
     if (this.awakeWanted) return;
     this.awakeWanted = true;
@@ -36,8 +39,11 @@ export class CapacitorDisplay implements Display {
   }
 
   lockPortrait(): void {
+    // The shells' own settings already allow portrait both ways up, and the plugin's native
+    // "portrait" lock would narrow that to upright only.
+    if (this.nativeShell) return;
     // Browsers lock only in fullscreen or an installed app; elsewhere the app root
-    // counter-rotates instead (see the app root).
+    // counter-rotates instead (see the app root). On the web "portrait" is both ways up.
     ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
   }
 }
