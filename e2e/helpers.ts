@@ -63,6 +63,9 @@ export async function startRound(page: Page, mode: 'Normal' | 'Forehead'): Promi
   await runClockUntilVisible(page, page.getByRole('timer'), 50);
   const ready = page.getByRole('dialog', { name: 'Get ready' });
   await expect(ready).toHaveText('Ready...');
+  // The words load in real time while the page's clock stands still: wait until they are in,
+  // or the countdown would end before them and start again.
+  await expect(ready).toHaveAttribute('aria-busy', 'false');
   for (const digit of ['3', '2', '1']) {
     await page.clock.runFor(1000);
     await expect(ready).toHaveText(digit);

@@ -126,6 +126,10 @@ test('a round hidden past its end finishes as soon as it is shown again', async 
 test('a ready countdown hidden for 30 seconds does not stay open', async ({ page }) => {
   await page.getByRole('button', { name: 'Play (Normal)' }).click();
   await runClockUntilVisible(page, page.getByRole('dialog', { name: 'Get ready' }), 50);
+  await expect(page.getByRole('dialog', { name: 'Get ready' })).toHaveAttribute(
+    'aria-busy',
+    'false',
+  );
   await setVisibility(page, 'hidden');
   await page.clock.fastForward(30_000);
   await setVisibility(page, 'visible');

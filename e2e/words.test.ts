@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { _buildCategoryWordCounts, CATEGORIES, CUSTOM, wordFilePath } from '../src/catalogue';
-import { openHome, seedStore } from './helpers';
+import { openHome, pauseClock, runClockUntilVisible, seedStore } from './helpers';
 
 // The word files as the built game serves them, and what a round does when one is missing.
 
@@ -65,4 +65,43 @@ test('a round whose word file is missing says so and closes when "Ok" is pressed
     'aria-checked',
     'false',
   );
+});
+
+// Regression: the ready dialog used to open only once the words were in, so a slow load showed
+// an empty round screen.
+test('while the words are slow to come, the ready dialog stays up saying "Ready..."', async ({
+  page,
+}) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/Fears.txt', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await seedStore(page, { fearsBoolean: true });
+  await page.clock.install();
+  await openHome(page);
+  await pauseClock(page);
+
+  await page.getByRole('button', { name: 'Play (Normal)' }).click();
+  const ready = page.getByRole('dialog', { name: 'Get ready' });
+  await runClockUntilVisible(page, ready, 50);
+  await expect(ready).toHaveText('Ready...');
+  // Well past the countdown's end: still up, still "Ready...".
+  await page.clock.runFor(10_000);
+  await expect(ready).toHaveText('Ready...');
+  await expect(page.getByRole('button', { name: 'Correct', exact: true })).toBeVisible();
+
+  await expect(ready).toHaveAttribute('aria-busy', 'true');
+  release();
+  // The countdown starts again from the top once the words are in.
+  await expect(ready).toHaveAttribute('aria-busy', 'false');
+  await expect(ready).toHaveText('Ready...');
+  for (const digit of ['3', '2', '1']) {
+    await page.clock.runFor(1000);
+    await expect(ready).toHaveText(digit);
+  }
+  await page.clock.runFor(1000);
+  await expect(ready).toBeHidden();
+  await expect(page.getByRole('timer')).toHaveText('1:30');
 });

@@ -106,6 +106,7 @@ export function GamePlayScreen({
               role="dialog"
               aria-modal="true"
               aria-label="Get ready"
+              aria-busy={state.stage === 'loading'}
               style={{ height: SizeConfig.screenWidth / 1.25 }}
             >
               <span aria-live="assertive" style={{ fontSize: 20 * unit }}>

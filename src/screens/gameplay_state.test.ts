@@ -22,7 +22,8 @@ describe('opening the round', () => {
     expect(state.gameplayTimerLength).toBe(95);
     expect(state.readyText).toBe('Ready...');
     expect(state.backgroundColor).toBe(GREY_800);
-    expect(state.readyDialogOpen).toBe(false);
+    // Open from the start, while the words load: the round screen is never shown empty.
+    expect(state.readyDialogOpen).toBe(true);
     await round.loader.arrive();
     expect(state.readyDialogOpen).toBe(true);
     expect(state.wordPool).toHaveLength(20);
@@ -119,7 +120,8 @@ describe('the ready countdown and the round timer', () => {
     const round = openRound({ roundLength: 60 });
     round.time.advance(10_000);
     expect(round.state.currentWord.text).toBe('');
-    expect(round.state.readyDialogOpen).toBe(false);
+    // The dialog stays up, saying "Ready...", while the words are late.
+    expect(round.state).toMatchObject({ readyDialogOpen: true, readyText: 'Ready...' });
     await round.loader.arrive();
     expect(round.state).toMatchObject({
       readyDialogOpen: true,

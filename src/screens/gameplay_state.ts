@@ -76,8 +76,9 @@ export interface GamePlayRoutes {
 
 /**
  * Where the round is:
- * - loading: the words are on their way; the countdowns already run;
- * - ready: the ready dialog is open;
+ * - loading: the words are on their way; the countdowns already run and the ready dialog is
+ *   open;
+ * - ready: the words are in; the ready dialog is open;
  * - playing: a word is on screen and may be judged;
  * - ended: the game-over page lies on top; nothing more is judged or drawn;
  * - failed: the words could not be loaded and the error dialog is up;
@@ -146,6 +147,7 @@ export class GamePlayScreenState extends ScreenState {
   private _stage: RoundStage = 'loading';
   /** The ready countdown reached 0 before the words arrived. */
   private _readyCountdownOver = false;
+  private _readyDialogShown = false;
   private _stopReadyTicks: Unsubscribe | undefined;
   private _stopGameTicks: Unsubscribe | undefined;
   private readonly timers: CountdownTimers;
@@ -180,15 +182,18 @@ export class GamePlayScreenState extends ScreenState {
     return this._stage;
   }
 
-  /** Whether the ready dialog is shown over the page. */
+  /** Whether the ready dialog is shown over the page: from the opening until the first word,
+   * also while the words are still loading, so the round screen is never shown empty. */
   get readyDialogOpen(): boolean {
-    return this._stage === 'ready';
+    return this._readyDialogShown && (this._stage === 'loading' || this._stage === 'ready');
   }
 
-  /** Opening the page: both countdowns start at once; the words load meanwhile. */
+  /** Opening the page: both countdowns start at once and the ready dialog opens; the words
+   * load meanwhile. */
   override initState(): void {
     this._startCountdowns();
     this.currentWord = placeholderWord();
+    this.showReadyDialog();
     void this.textFileReader.readSelectedCategoryFiles(this.selectedCategories).then(
       (words) => this._wordsArrived(words),
       () => this._wordsFailed(),
@@ -222,9 +227,9 @@ export class GamePlayScreenState extends ScreenState {
       this._stopReadyTicks = this._listen(this.readyTimer, (s) => this._readyTick(s));
   }
 
-  /** Opens the ready dialog, once the words have arrived. */
+  /** Opens the ready dialog over the page. */
   showReadyDialog(): void {
-    if (this._stage === 'loading') this.setState(() => (this._stage = 'ready'));
+    this.setState(() => (this._readyDialogShown = true));
   }
 
   startTimer(): void {
@@ -343,13 +348,13 @@ export class GamePlayScreenState extends ScreenState {
     this.setState(() => {
       this.wordPool = words;
       this.currentWord = placeholderWord();
+      this._stage = 'ready';
       // A slow load never costs playing time: both countdowns start again from the top.
       if (this._readyCountdownOver) {
         this._stopCountdowns();
         this._startCountdowns();
       }
     });
-    this.showReadyDialog();
   }
 
   private _wordsFailed(): void {
@@ -373,8 +378,12 @@ export class GamePlayScreenState extends ScreenState {
     this._stopReadyTicks?.();
     this._stopReadyTicks = undefined;
     if (this._stage === 'loading') {
-      // Nothing to draw from yet: the countdowns start again when the words arrive.
-      this.setState(() => (this._readyCountdownOver = true));
+      // Nothing to draw from yet: the dialog says "Ready..." until the words arrive, and the
+      // countdowns start again then.
+      this.setState(() => {
+        this._readyCountdownOver = true;
+        this.readyText = READY_TEXT;
+      });
       return;
     }
     // One redraw closes the dialog and shows the first word.
