@@ -3,6 +3,8 @@ import type { Accelerometer } from './platform/accelerometer';
 import { CapacitorAccelerometer, hasWebKitMotionSigns } from './platform/accelerometer';
 import type { AssetReader } from './platform/asset_reader';
 import { FetchAssetReader } from './platform/asset_reader';
+import type { BundledPages } from './platform/bundled_pages';
+import { FetchBundledPages } from './platform/bundled_pages';
 import { performanceClock, timeoutScheduler } from './platform/browser_time';
 import { platformTextBackend } from './platform/capacitor_preferences';
 import type { CountdownTimers } from './platform/countdown';
@@ -33,6 +35,7 @@ export interface AppServices {
   readonly platform: PlatformInfo;
   readonly store: PreferencesStoreProvider;
   readonly assets: AssetReader;
+  readonly pages: BundledPages;
   readonly timers: CountdownTimers;
   readonly random: RandomInt;
   readonly sounds: SoundEffectsFactory;
@@ -52,6 +55,7 @@ export function createAppServices(): AppServices {
     platform,
     store: new SharedPreferencesProvider(platformTextBackend()),
     assets: new FetchAssetReader(document.baseURI),
+    pages: new FetchBundledPages(document.baseURI),
     timers: new SharedCountdownTimers(performanceClock, timeoutScheduler),
     random: mathRandomInt,
     sounds: (folder) => new HowlerSoundEffects(folder),

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { privacyPolicyAddress } from '../app_config';
+import { privacyPolicyWay } from '../app_config';
 import type { PreferencesInfo } from '../preferences_info';
 import { useServices } from '../services_context';
 import { BackButton } from '../ui/back_button';
@@ -8,6 +8,7 @@ import { PlatformSlider } from '../ui/platform_slider';
 import { PlatformSwitch } from '../ui/platform_switch';
 import { useScreenState } from '../ui/screen_state_hook';
 import { ApplicationAdvertisements } from './application_advertisements';
+import { PrivacyPolicyPage } from './privacy_policy_page';
 import {
   _SettingsPageStatefulWidgetState,
   roundLengthSlider,
@@ -52,12 +53,13 @@ export function SettingsPageStatefulWidget({
           links: services.links,
           dialogs: services.dialogs,
           platform: services.platform,
-          privacyPolicyAddress: privacyPolicyAddress(document.baseURI),
+          privacyPolicy: privacyPolicyWay(services.platform, document.baseURI),
         },
         {
           close: () => navigator.pop(),
           openMoreGames: (backgroundColor) =>
             void navigator.push(<ApplicationAdvertisements backgroundColor={backgroundColor} />),
+          openPrivacyPolicy: (path) => void navigator.push(<PrivacyPolicyPage path={path} />),
         },
       ),
   );

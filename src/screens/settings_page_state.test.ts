@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { privacyPolicyAddress, soundEffectsSourceAddress } from '../app_config';
+import { soundEffectsSourceAddress, type PrivacyPolicyWay } from '../app_config';
 import { FLAG_CLEARING_ORDER } from '../catalogue';
 import type { PlatformInfo } from '../platform/platform_info';
 import { PreferencesInfo } from '../preferences_info';
@@ -15,22 +15,31 @@ const WEB: PlatformInfo = { isIOS: false, isAndroid: false };
 const ANDROID: PlatformInfo = { isIOS: false, isAndroid: true };
 const IOS: PlatformInfo = { isIOS: true, isAndroid: false };
 const POLICY = 'https://mivvenda.app/privacy.html';
+const IN_BROWSER: PrivacyPolicyWay = { kind: 'browser', address: POLICY };
 
-/** A settings page over a store holding `stored` (JSON texts by key), opened on `platform`. */
-function openSettings(stored: Record<string, string> = {}, platform: PlatformInfo = WEB) {
+/**
+ * A settings page over a store holding `stored` (JSON texts by key), opened on `platform`,
+ * with "Privacy Policy" leading `privacyPolicy`.
+ */
+function openSettings(
+  stored: Record<string, string> = {},
+  platform: PlatformInfo = WEB,
+  privacyPolicy: PrivacyPolicyWay = IN_BROWSER,
+) {
   const { backend, provider } = memoryStore(stored);
   const info = new PreferencesInfo(provider);
   const links = new FakeLinks();
   const dialogs = new FakeDialogs();
-  const routes = { closed: 0, moreGames: [] as string[] };
+  const routes = { closed: 0, moreGames: [] as string[], privacyPages: [] as string[] };
   let redraws = 0;
   const create = () => {
     const state = new _SettingsPageStatefulWidgetState(
       info,
-      { store: provider, links, dialogs, platform, privacyPolicyAddress: POLICY },
+      { store: provider, links, dialogs, platform, privacyPolicy },
       {
         close: () => routes.closed++,
         openMoreGames: (colour) => routes.moreGames.push(colour),
+        openPrivacyPolicy: (path) => routes.privacyPages.push(path),
       },
     );
     state.attachView(() => redraws++);
@@ -261,6 +270,15 @@ describe('the settings page', () => {
     page.create().viewPrivacyPolicy();
     await settle();
     expect(page.links.opened).toEqual([POLICY]);
+    expect(page.routes.privacyPages).toEqual([]);
+  });
+
+  it('opens the shipped privacy policy as a page of the game, not in the browser', async () => {
+    const page = openSettings({}, IOS, { kind: 'bundled page', path: 'privacy.html' });
+    page.create().viewPrivacyPolicy();
+    await settle();
+    expect(page.routes.privacyPages).toEqual(['privacy.html']);
+    expect(page.links.opened).toEqual([]);
   });
 
   it('shows nothing and keeps going when the privacy policy cannot be opened', async () => {
@@ -282,20 +300,5 @@ describe('the settings page', () => {
       { kind: 'info', message: 'Sound effects obtained from:\n\t\thttps://sox.sourceforge.net' },
     ]);
     expect(soundEffectsSourceAddress).toBe('https://sox.sourceforge.net');
-  });
-});
-
-describe('privacyPolicyAddress', () => {
-  it.each([
-    ['the shipped page beside the game', undefined, 'https://mivvenda.app/play/?platform=android'],
-    ['the shipped page when the setting is blank', ' ', 'https://mivvenda.app/play/index.html'],
-  ])('is %s', (_, configured, base) => {
-    expect(privacyPolicyAddress(base, configured)).toBe('https://mivvenda.app/play/privacy.html');
-  });
-
-  it('is the address the build sets, when it sets one', () => {
-    expect(privacyPolicyAddress('capacitor://localhost/', 'https://example.org/privacy')).toBe(
-      'https://example.org/privacy',
-    );
   });
 });

@@ -1,4 +1,4 @@
-import { soundEffectsSourceAddress } from '../app_config';
+import { soundEffectsSourceAddress, type PrivacyPolicyWay } from '../app_config';
 import type { Links } from '../platform/links';
 import type { PlatformInfo } from '../platform/platform_info';
 import type { PreferencesStoreProvider } from '../platform/preferences_store';
@@ -27,6 +27,8 @@ export interface SettingsRoutes {
   close(): void;
   /** Opens the more-games page on top, drawn on `backgroundColor`. */
   openMoreGames(backgroundColor: string): void;
+  /** Opens the privacy policy shipped at `path` as a page of the game, on top. */
+  openPrivacyPolicy(path: string): void;
 }
 
 /** The platform services the settings page uses. */
@@ -35,8 +37,8 @@ export interface SettingsDeps {
   readonly links: Links;
   readonly dialogs: Dialogs;
   readonly platform: PlatformInfo;
-  /** The resolved https address of the privacy policy. */
-  readonly privacyPolicyAddress: string;
+  /** Where "Privacy Policy" leads: a web address for the browser, or the shipped page. */
+  readonly privacyPolicy: PrivacyPolicyWay;
 }
 
 /** Writes the round length in seconds as a floating-point number (150 is kept as 150.0). */
@@ -181,9 +183,18 @@ export class _SettingsPageStatefulWidgetState extends ScreenState {
     this.routes.openMoreGames(settingsBackgroundColor);
   }
 
-  /** A policy page that cannot be opened leaves the page as it was, with nothing shown. */
+  /**
+   * The policy opens in the platform's browser, or, in a native shell with no public address,
+   * as a page of the game. A web address that cannot be opened leaves the page as it was, with
+   * nothing shown.
+   */
   viewPrivacyPolicy(): void {
-    _launchPrivacyPolicyURL(this.deps.links, this.deps.privacyPolicyAddress).catch(() => undefined);
+    const way = this.deps.privacyPolicy;
+    if (way.kind === 'bundled page') {
+      this.routes.openPrivacyPolicy(way.path);
+      return;
+    }
+    _launchPrivacyPolicyURL(this.deps.links, way.address).catch(() => undefined);
   }
 
   viewCredits(): void {
