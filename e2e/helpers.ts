@@ -57,7 +57,11 @@ export async function runClockUntilVisible(
  * Presses a play button with the clock paused and runs the ready countdown ("Ready...", 3, 2, 1)
  * to the first word.
  */
-export async function startRound(page: Page, mode: 'Normal' | 'Forehead'): Promise<void> {
+export async function startRound(
+  page: Page,
+  mode: 'Normal' | 'Forehead',
+  { sensor = true }: { sensor?: boolean } = {},
+): Promise<void> {
   await page.getByRole('button', { name: `Play (${mode})` }).click();
   // The round's page shows its timer as soon as it opens; the countdown starts then.
   await runClockUntilVisible(page, page.getByRole('timer'), 50);
@@ -72,6 +76,27 @@ export async function startRound(page: Page, mode: 'Normal' | 'Forehead'): Promi
   }
   await page.clock.runFor(1000);
   await expect(ready).toBeHidden();
+  // A phone's sensor reports as soon as it is listened to; the round gives up on one that
+  // stays silent. The listener comes with code loaded on demand, in real time.
+  if (mode === 'Forehead' && sensor) {
+    await expect.poll(() => motionListeners(page)).toBeGreaterThan(0);
+    await tilt(page, 0);
+  }
+}
+
+/** How many `devicemotion` listeners the page has on its window, as the browser counts them. */
+export async function motionListeners(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'window' });
+    if (!result.objectId) return 0;
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId: result.objectId,
+    });
+    return listeners.filter((listener) => listener.type === 'devicemotion').length;
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /**

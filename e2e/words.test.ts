@@ -87,8 +87,8 @@ test('while the words are slow to come, the ready dialog stays up saying "Ready.
   const ready = page.getByRole('dialog', { name: 'Get ready' });
   await runClockUntilVisible(page, ready, 50);
   await expect(ready).toHaveText('Ready...');
-  // Well past the countdown's end: still up, still "Ready...".
-  await page.clock.runFor(10_000);
+  // Past the countdown's end: still up, still "Ready...".
+  await page.clock.runFor(8000);
   await expect(ready).toHaveText('Ready...');
   await expect(page.getByRole('button', { name: 'Correct', exact: true })).toBeVisible();
 

@@ -8,6 +8,8 @@ describe('accelerometer readings', () => {
     ['WebKit, face up', { x: 0, y: 0, z: -9.8 }, true, 9.8],
     ['WebKit, face down', { x: 0, y: 0, z: 9.8 }, true, -9.8],
     ['no data', { x: null, y: null, z: null }, false, Number.NaN],
+    // Regression: an event without acceleration data (no sensor) threw on every event.
+    ['an event without acceleration data', null, false, Number.NaN],
   ])('normalises %s', (_case, raw, webKit, z) => {
     expect(normaliseReading(raw, webKit).z).toBe(z);
   });

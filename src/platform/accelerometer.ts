@@ -28,12 +28,13 @@ export interface Accelerometer {
  * (face up reads z = -9.8); every other engine follows it.
  */
 export function normaliseReading(
-  raw: { x?: number | null; y?: number | null; z?: number | null },
+  raw: { x?: number | null; y?: number | null; z?: number | null } | null | undefined,
   webKitSigns: boolean,
 ): AccelerometerReading {
   const sign = webKitSigns ? -1 : 1;
   const axis = (v: number | null | undefined) => (typeof v === 'number' ? sign * v : Number.NaN);
-  return { x: axis(raw.x), y: axis(raw.y), z: axis(raw.z) };
+  // A device without the sensor fires events with no acceleration data at all: no axis.
+  return { x: axis(raw?.x), y: axis(raw?.y), z: axis(raw?.z) };
 }
 
 /** iOS and iPadOS browsers, all of them WebKit (iPadOS presents itself as a Mac with touch). */

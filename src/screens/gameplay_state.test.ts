@@ -118,7 +118,7 @@ describe('the ready countdown and the round timer', () => {
 
   it('starts both countdowns again when the words arrive after the ready countdown', async () => {
     const round = openRound({ roundLength: 60 });
-    round.time.advance(10_000);
+    round.time.advance(8000);
     expect(round.state.currentWord.text).toBe('');
     // The dialog stays up, saying "Ready...", while the words are late.
     expect(round.state).toMatchObject({ readyDialogOpen: true, readyText: 'Ready...' });
@@ -133,7 +133,7 @@ describe('the ready countdown and the round timer', () => {
     round.time.advance(4000);
     expect(round.state.currentWord.text).toMatch(/^w\d+$/);
     round.time.advance(61_000);
-    expect(round.routes.gameOvers).toMatchObject([{ atMs: 75_000 }]);
+    expect(round.routes.gameOvers).toMatchObject([{ atMs: 73_000 }]);
   });
 
   it('shows an error when the words cannot be loaded, and closes the round once it is dismissed', async () => {
@@ -262,6 +262,89 @@ describe('drawing and judging by tap', () => {
     expect(state.wordsDisplayed).toEqual([]);
     expect(round.sounds.played).toEqual(['alarm.mp3']);
     expect(round.routes.gameOvers).toHaveLength(1);
+  });
+});
+
+// Regression: a word file that never answered, or a forehead round on a device without a
+// motion sensor, left the round waiting (or running to a score of 0) with no word of why.
+describe('a round that cannot go on', () => {
+  const message = {
+    load: 'Could not load the words',
+    motion: 'This device is not sending motion data. Play in normal mode instead.',
+  };
+
+  it.each([
+    { name: 'words still loading 10 s after the opening', failsAtMs: 10_000, kind: 'load' },
+    {
+      name: 'a forehead round with no reading 2 s after the first word',
+      failsAtMs: 6000,
+      kind: 'motion',
+    },
+  ] as const)('ends with an error for $name, and closes when it is dismissed', async (row) => {
+    const round = openRound({ foreheadMode: true });
+    round.accelerometer.sendsData = false;
+    if (row.kind === 'motion') await round.loader.arrive();
+    round.time.advance(row.failsAtMs - 1);
+    expect(round.dialogs.shown).toEqual([]);
+    round.time.advance(1);
+    expect(round.dialogs.shown).toEqual([{ kind: 'error', message: message[row.kind] }]);
+    expect(round.state).toMatchObject({ stage: 'failed', readyDialogOpen: false });
+    expect(round.timers.liveCount()).toBe(0);
+    expect(round.accelerometer.subscriberCount).toBe(0);
+    round.dialogs.dismissAll();
+    await settle();
+    expect(round.routes.closes).toBe(1);
+    round.time.advance(100_000);
+    expect(round.sounds.played).toEqual([]);
+    expect(round.routes.gameOvers).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'words that arrive at 9.9 s',
+      setUp: async (round: ReturnType<typeof openRound>) => {
+        round.time.advance(9900);
+        await round.loader.arrive();
+      },
+    },
+    {
+      name: 'a sensor whose first reading comes at 1.9 s',
+      setUp: async (round: ReturnType<typeof openRound>) => {
+        round.accelerometer.sendsData = false;
+        await round.loader.arrive();
+        round.time.advance(5900);
+        round.accelerometer.sendsData = true;
+        round.accelerometer.tilt(0.5);
+      },
+    },
+    {
+      name: 'a reading without z, then one with it',
+      setUp: async (round: ReturnType<typeof openRound>) => {
+        round.accelerometer.sendsData = false;
+        await round.loader.arrive();
+        round.time.advance(4500);
+        round.accelerometer.sendsData = true;
+        round.accelerometer.tilt(Number.NaN);
+        round.accelerometer.tilt(0);
+      },
+    },
+  ])('plays on with $name', async ({ setUp }) => {
+    const round = openRound({ foreheadMode: true });
+    await setUp(round);
+    round.time.advance(80_000);
+    expect(round.dialogs.shown).toEqual([]);
+    expect(round.routes.gameOvers).toHaveLength(1);
+  });
+
+  it('counts a reading without z as no reading', async () => {
+    const round = openRound({ foreheadMode: true });
+    round.accelerometer.sendsData = false;
+    await round.loader.arrive();
+    round.time.advance(4100);
+    round.accelerometer.sendsData = true;
+    round.accelerometer.tilt(Number.NaN);
+    round.time.advance(2000);
+    expect(round.dialogs.shown.map((d) => d.message)).toEqual([message.motion]);
   });
 });
 

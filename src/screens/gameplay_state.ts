@@ -21,6 +21,9 @@ export const READY_TEXT = 'Ready...';
 export const NO_WORDS_LEFT = 'No Words Left';
 /** Shown when a word file cannot be read; the round closes when it is dismissed. */
 export const LOAD_FAILED_MESSAGE = 'Could not load the words';
+/** Shown when a forehead round hears nothing from the motion sensor; the round closes. */
+export const NO_MOTION_DATA_MESSAGE =
+  'This device is not sending motion data. Play in normal mode instead.';
 
 export const SOUND_FOLDER = 'assets/audio/';
 export const CORRECT_SOUND = 'correct.mp3';
@@ -32,6 +35,10 @@ const READY_SECONDS = 4;
 /** The round timer starts with the ready countdown and runs this many seconds longer than the
  * round, so that it shows the full round length when the first word appears. */
 const EXTRA_TIMER_SECONDS = 5;
+/** Seconds after the opening within which the words must have loaded, or the load fails. */
+const LOAD_TIMEOUT_SECONDS = 10;
+/** Seconds after the first word within which a forehead round must hear from the sensor. */
+const MOTION_WAIT_SECONDS = 2;
 /** m/s² along the axis out of the screen: strictly between -2 and 2 the device is upright. */
 const NEUTRAL_LIMIT = 2;
 /** m/s²: below -8 the screen faces the floor (correct), above 8 the ceiling (skip). */
@@ -148,6 +155,10 @@ export class GamePlayScreenState extends ScreenState {
   /** The ready countdown reached 0 before the words arrived. */
   private _readyCountdownOver = false;
   private _readyDialogShown = false;
+  /** Runs while the words load: a load still unfinished when it ends has failed. */
+  private _loadWatch: CountdownTimer | undefined;
+  /** Runs from the first word of a forehead round until the sensor's first reading. */
+  private _motionWatch: CountdownTimer | undefined;
   private _stopReadyTicks: Unsubscribe | undefined;
   private _stopGameTicks: Unsubscribe | undefined;
   private readonly timers: CountdownTimers;
@@ -194,9 +205,15 @@ export class GamePlayScreenState extends ScreenState {
     this._startCountdowns();
     this.currentWord = placeholderWord();
     this.showReadyDialog();
+    // A word file that never answers must not leave the round waiting for ever.
+    this._loadWatch = this._watch(LOAD_TIMEOUT_SECONDS, () => {
+      if (this._stage === 'loading') this._failRound(LOAD_FAILED_MESSAGE);
+    });
     void this.textFileReader.readSelectedCategoryFiles(this.selectedCategories).then(
       (words) => this._wordsArrived(words),
-      () => this._wordsFailed(),
+      () => {
+        if (this._stage === 'loading') this._failRound(LOAD_FAILED_MESSAGE);
+      },
     );
     // Decoded ahead, so that a judgement sounds without delay.
     this.soundEffects.preload([CORRECT_SOUND, INCORRECT_SOUND, ALARM_SOUND]);
@@ -207,6 +224,7 @@ export class GamePlayScreenState extends ScreenState {
     this._stage = 'closed';
     this._stopCountdowns();
     this._stopTiltControls();
+    this._loadWatch?.cancel();
     this.soundEffects.dispose();
   }
 
@@ -349,6 +367,7 @@ export class GamePlayScreenState extends ScreenState {
       this.wordPool = words;
       this.currentWord = placeholderWord();
       this._stage = 'ready';
+      this._loadWatch?.cancel();
       // A slow load never costs playing time: both countdowns start again from the top.
       if (this._readyCountdownOver) {
         this._stopCountdowns();
@@ -357,13 +376,24 @@ export class GamePlayScreenState extends ScreenState {
     });
   }
 
-  private _wordsFailed(): void {
-    if (this._stage !== 'loading') return;
-    this._stage = 'failed';
+  /** A round that cannot go on: everything stops, the error shows, and the round closes once
+   * it is dismissed. No alarm, no game over. */
+  private _failRound(message: string): void {
+    this.setState(() => (this._stage = 'failed'));
     this._stopCountdowns();
-    void this.dialogs.showError(LOAD_FAILED_MESSAGE).then(() => {
+    this._stopTiltControls();
+    this._loadWatch?.cancel();
+    void this.dialogs.showError(message).then(() => {
       if (this._stage === 'failed') this.routes.close();
     });
+  }
+
+  /** Calls `expired` when `seconds` have passed, unless the returned timer is cancelled first
+   * (cancelling also ends it, so `expired` checks whether it still matters). */
+  private _watch(seconds: number, expired: () => void): CountdownTimer {
+    const timer = this.timers.countdown(seconds);
+    timer.onDone(expired);
+    return timer;
   }
 
   private _readyTick(elapsedSeconds: number): void {
@@ -407,12 +437,26 @@ export class GamePlayScreenState extends ScreenState {
 
   private _startTiltControls(): void {
     this._stopTiltControls();
+    // Without a sensor (a desktop, sensors blocked, an iPhone over plain http) a forehead
+    // round would run silently to a score of 0.
+    const watch = this._watch(MOTION_WAIT_SECONDS, () => {
+      if (this._stage === 'playing' && this._motionWatch === watch)
+        this._failRound(NO_MOTION_DATA_MESSAGE);
+    });
+    this._motionWatch = watch;
     this.tiltSubscription = this.accelerometer.subscribe((reading) => this._tilted(reading.z));
   }
 
   private _stopTiltControls(): void {
     this.tiltSubscription?.();
     this.tiltSubscription = undefined;
+    this._stopMotionWatch();
+  }
+
+  private _stopMotionWatch(): void {
+    const watch = this._motionWatch;
+    this._motionWatch = undefined;
+    watch?.cancel();
   }
 
   /**
@@ -422,6 +466,7 @@ export class GamePlayScreenState extends ScreenState {
    */
   private _tilted(z: number): void {
     if (this._stage !== 'playing') return;
+    if (Number.isFinite(z)) this._stopMotionWatch();
     if (!this.correctTiltArmed || !this.skipTiltArmed) {
       if (!isNeutral(z)) return;
       // An empty pool ends the round here; the tap, grey and re-arming still follow.

@@ -54,12 +54,17 @@ export class FakeHaptics implements HapticFeedback {
 
 export class FakeAccelerometer implements Accelerometer {
   private listeners = new Set<(reading: AccelerometerReading) => void>();
-  permission: MotionPermission = 'granted';
+  permission: MotionPermission | 'never' = 'granted';
   asksPermission = false;
   permissionRequests = 0;
 
+  /** A working sensor reports as soon as it is listened to: one upright reading. Set it
+   * false for a device that sends no motion data at all. */
+  sendsData = true;
+
   subscribe(listener: (reading: AccelerometerReading) => void): () => void {
     this.listeners.add(listener);
+    if (this.sendsData) listener({ x: 0, y: 0, z: 0 });
     return () => this.listeners.delete(listener);
   }
 
@@ -67,13 +72,16 @@ export class FakeAccelerometer implements Accelerometer {
     return this.asksPermission;
   }
 
+  /** 'never' stands for a request the browser never answers. */
   async requestPermission(): Promise<MotionPermission> {
     this.permissionRequests++;
+    if (this.permission === 'never') return new Promise(() => undefined);
     return this.permission;
   }
 
   /** Sends one reading with the given z (m/s²) to every subscriber. */
   tilt(z: number): void {
+    if (!this.sendsData) return;
     for (const listener of [...this.listeners]) listener({ x: 0, y: 0, z });
   }
 
