@@ -24,11 +24,11 @@ export function PlayButtonWidget({
   /** Shared by the two buttons, so that one round opens at a time. */
   gate: RoundGate;
 }) {
-  const { dialogs, accelerometer } = useServices();
+  const { dialogs, accelerometer, timers } = useServices();
   const [state] = useState(
     () =>
       new PlayButtonState(
-        { dialogs, accelerometer, openRound },
+        { dialogs, accelerometer, timers, openRound },
         preferencesInfo,
         foreheadMode,
         gate,

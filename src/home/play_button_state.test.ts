@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { SharedCountdownTimers } from '../platform/countdown';
 import { PreferencesInfo } from '../preferences_info';
+import { FakeTime } from '../testing/fake_time';
 import { FakeAccelerometer, FakeDialogs, memoryStore, settle } from '../testing/fakes';
 import { PlayButtonState, type RoundInputs } from './play_button_state';
 
@@ -14,12 +16,14 @@ function setUp(
   for (const name of selected) info.selectedCategories.add(name);
   const dialogs = new FakeDialogs();
   const accelerometer = new FakeAccelerometer();
+  const time = new FakeTime();
   const rounds: RoundInputs[] = [];
   let closeRound = () => undefined as void;
   const button = new PlayButtonState(
     {
       dialogs,
       accelerometer,
+      timers: new SharedCountdownTimers(time, time),
       openRound: (inputs) => {
         rounds.push(inputs);
         return new Promise((resolve) => (closeRound = resolve));
@@ -29,7 +33,7 @@ function setUp(
     foreheadMode,
     gate,
   );
-  return { info, dialogs, accelerometer, rounds, button, closeRound: () => closeRound() };
+  return { info, dialogs, accelerometer, rounds, button, time, closeRound: () => closeRound() };
 }
 
 describe('play buttons', () => {
@@ -146,4 +150,27 @@ describe('play buttons', () => {
       expect(dialogs.shown.map((d) => d.message)).toEqual(messages);
     },
   );
+
+  // Regression: a permission request that never settled held both play buttons until a reload.
+  it('take a motion request unanswered after 10 s as a refusal, and try again on the next press', async () => {
+    const { dialogs, rounds, button, accelerometer, time } = setUp(['Fears'], true);
+    accelerometer.asksPermission = true;
+    accelerometer.permission = 'never';
+    void button.press(0);
+    time.advance(9999);
+    await settle();
+    expect(dialogs.shown).toEqual([]);
+    time.advance(1);
+    await settle();
+    expect(dialogs.shown.map((d) => d.message)).toEqual([
+      'Allow motion access to play in forehead mode',
+    ]);
+    dialogs.dismissAll();
+    await settle();
+    accelerometer.permission = 'granted';
+    void button.press(0);
+    await settle();
+    expect(accelerometer.permissionRequests).toBe(2);
+    expect(rounds).toHaveLength(1);
+  });
 });

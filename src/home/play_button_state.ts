@@ -1,5 +1,6 @@
 import { CUSTOM, isAdult } from '../catalogue';
-import type { Accelerometer } from '../platform/accelerometer';
+import type { Accelerometer, MotionPermission } from '../platform/accelerometer';
+import type { CountdownTimers } from '../platform/countdown';
 import type { PreferencesInfo } from '../preferences_info';
 import type { Dialogs } from '../ui/dialogs';
 
@@ -17,6 +18,9 @@ export const NO_CATEGORY_MESSAGE = 'Please select a category';
 export const NO_CUSTOM_WORD_MESSAGE = 'Add at least 1 custom word';
 export const NO_MOTION_MESSAGE = 'Allow motion access to play in forehead mode';
 
+/** Seconds to wait for the answer to the motion permission request; then it counts as no. */
+const PERMISSION_WAIT_SECONDS = 10;
+
 /** Shared by both play buttons: set from a press until its round has closed. */
 export interface RoundGate {
   busy: boolean;
@@ -32,6 +36,7 @@ export class PlayButtonState {
     private readonly deps: {
       dialogs: Dialogs;
       accelerometer: Accelerometer;
+      timers: CountdownTimers;
       /** Opens the round's page; settles when the round's pages have closed. */
       openRound: (inputs: RoundInputs) => Promise<void>;
     },
@@ -72,7 +77,7 @@ export class PlayButtonState {
     try {
       const { accelerometer } = this.deps;
       if (this.foreheadMode && accelerometer.needsPermission()) {
-        if ((await accelerometer.requestPermission()) !== 'granted') {
+        if ((await this._askForMotion(accelerometer)) !== 'granted') {
           await this.deps.dialogs.showError(NO_MOTION_MESSAGE);
           return;
         }
@@ -88,5 +93,16 @@ export class PlayButtonState {
     } finally {
       this.gate.busy = false;
     }
+  }
+
+  /** The motion permission request, started within the tap. A request that is never answered
+   * would hold both play buttons for good: after a while it counts as a refusal. */
+  private _askForMotion(accelerometer: Accelerometer): Promise<MotionPermission> {
+    const request = accelerometer.requestPermission();
+    const timer = this.deps.timers.countdown(PERMISSION_WAIT_SECONDS);
+    const unanswered = new Promise<MotionPermission>((resolve) =>
+      timer.onDone(() => resolve('denied')),
+    );
+    return Promise.race([request, unanswered]).finally(() => timer.cancel());
   }
 }
