@@ -1,5 +1,5 @@
 import { mdiCheck, mdiClose } from '@mdi/js';
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, useEffect, useId, useRef, type ReactNode } from 'react';
 import { categoryTitle } from '../catalogue';
 import type { CharadeWord } from '../model/charade_word';
 import { ReadTextFiles } from '../read_text_files';
@@ -61,7 +61,7 @@ export function GamePlayScreen({
   return (
     <div className="mv-round" style={{ background: cssColor(state.backgroundColor) }}>
       <Sideways className={state.foreheadMode ? 'mv-round-forehead' : 'mv-round-normal'}>
-        <section className="mv-round-main">
+        <section className="mv-round-main" inert={state.readyDialogOpen}>
           <header className="mv-round-top">
             <BackButton onPress={() => navigator.pop()} />
             <span className="mv-round-category" style={lineStyle}>
@@ -97,25 +97,65 @@ export function GamePlayScreen({
           )}
         </section>
         {!state.foreheadMode && (
-          <TapColumn state={state} allowSkips={state.allowSkips} unit={unit} />
+          <TapColumn
+            state={state}
+            allowSkips={state.allowSkips}
+            unit={unit}
+            inert={state.readyDialogOpen}
+          />
         )}
         {state.readyDialogOpen && (
-          <div className="mv-ready-barrier">
-            <div
-              className="mv-ready"
-              role="dialog"
-              aria-modal="true"
-              aria-label="Get ready"
-              aria-busy={state.stage === 'loading'}
-              style={{ height: SizeConfig.screenWidth / 1.25 }}
-            >
-              <span aria-live="assertive" style={{ fontSize: 20 * unit }}>
-                {state.readyText}
-              </span>
-            </div>
-          </div>
+          <ReadyDialog
+            text={state.readyText}
+            loading={state.stage === 'loading'}
+            height={SizeConfig.screenWidth / 1.25}
+            fontSize={20 * unit}
+          />
         )}
       </Sideways>
+    </div>
+  );
+}
+
+/**
+ * The ready countdown over the round: modal, holding no control. It takes the focus while it
+ * is open and keeps it: Tab does not reach the round behind it, and Escape, like a tap
+ * outside, does nothing.
+ */
+function ReadyDialog({
+  text,
+  loading,
+  height,
+  fontSize,
+}: {
+  text: string;
+  loading: boolean;
+  height: number;
+  fontSize: number;
+}) {
+  const dialog = useRef<HTMLDivElement>(null);
+  const textId = useId();
+  useEffect(() => dialog.current?.focus(), []);
+  return (
+    <div className="mv-ready-barrier" onMouseDown={(event) => event.preventDefault()}>
+      <div
+        ref={dialog}
+        className="mv-ready"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Get ready"
+        aria-describedby={textId}
+        aria-busy={loading}
+        tabIndex={-1}
+        style={{ height }}
+        onKeyDown={(event) => {
+          if (event.key === 'Tab' || event.key === 'Escape') event.preventDefault();
+        }}
+      >
+        <span id={textId} aria-live="assertive" style={{ fontSize }}>
+          {text}
+        </span>
+      </div>
     </div>
   );
 }
@@ -128,13 +168,16 @@ const TapColumn = memo(function TapColumn({
   state,
   allowSkips,
   unit,
+  inert,
 }: {
   state: GamePlayScreenState;
   allowSkips: boolean;
   unit: number;
+  /** While the ready dialog is open. */
+  inert: boolean;
 }) {
   return (
-    <section className="mv-round-taps">
+    <section className="mv-round-taps" inert={inert}>
       <button
         type="button"
         aria-label="Skip"
