@@ -1,8 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome } from './helpers';
+import {
+  openHome,
+  pauseClock,
+  runClockUntilVisible,
+  seedStore,
+  startRound,
+  uprightBox,
+} from './helpers';
 
-// The custom words page on the small phones players use: nothing sits on the screen's edge,
-// nothing stays hidden under "Save", every text can be read.
+// The custom words page and the game-over screen on the small phones players use: nothing
+// sits on the screen's edge, nothing stays hidden under "Save", every text can be read.
 
 /** The contrast ratio of two opaque sRGB colours, as WCAG defines it (1 to 21). */
 function contrast(a: readonly number[], b: readonly number[]): number {
@@ -93,6 +100,39 @@ for (const size of [
       const last = await page.getByRole('textbox', { name: '100.', exact: true }).boundingBox();
       if (!save || !last) throw new Error('not on screen');
       expect(last.y + last.height).toBeLessThanOrEqual(save.y);
+    });
+  });
+}
+
+// The game-over screen is turned a quarter clockwise: "Continue" stands at the bottom of the
+// player's view, which is the screen's left edge. Its band is a fifth of the screen's width.
+for (const { width, height, buttonHeight } of [
+  { width: 360, height: 640, buttonHeight: 56 },
+  { width: 320, height: 568, buttonHeight: 48 },
+  { width: 430, height: 932, buttonHeight: 64 },
+]) {
+  test.describe(`game over at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test(`"Continue" keeps 8 px from the edge, ${buttonHeight} px high`, async ({ page }) => {
+      await seedStore(page, { fearsBoolean: true, roundLength: 60 });
+      await page.clock.install();
+      await openHome(page);
+      await pauseClock(page);
+      await startRound(page, 'Normal');
+      await page.getByRole('button', { name: 'Correct', exact: true }).click();
+      await page.clock.runFor(61_000);
+      const continueButton = page.getByRole('button', { name: 'Continue' });
+      await runClockUntilVisible(page, continueButton);
+      const box = await uprightBox(page, continueButton);
+      // In the player's view the frame is `height` wide and `width` high.
+      expect(box.x).toBeGreaterThanOrEqual(8);
+      expect(box.x + box.width).toBeLessThanOrEqual(height - 8);
+      expect(box.y).toBeGreaterThanOrEqual(8);
+      expect(box.y + box.height).toBeLessThanOrEqual(width - 8);
+      // Only as much lower as that needs, never narrower.
+      expect(box.width).toBeCloseTo(200, 0);
+      expect(box.height).toBeCloseTo(buttonHeight, 0);
     });
   });
 }
