@@ -3,7 +3,7 @@ import { openHome, openSettings } from './helpers';
 
 // A browser tab turned to landscape (a Pixel 7 on its side). The game does not turn: its root
 // is counter-rotated so that it stays portrait on the device, and what is drawn over the game
-// must follow that turn, as the player sees it.
+// and what scrolls in it must follow that turn, as the player sees it.
 
 const LANDSCAPE = { width: 851, height: 393 };
 
@@ -70,6 +70,27 @@ async function expectUprightDialog(page: Page, message: Locator): Promise<void> 
   await expect(dialog).toBeHidden();
 }
 
+/** A finger drawn in a straight line over the screen, as the touchscreen reports it. */
+async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  by: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  const at = (i: number) => ({ x: from.x + (by.x * i) / steps, y: from.y + (by.y * i) / steps });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const secondRow = (page: Page) => page.getByRole('group', { name: 'Categories, second row' });
+const scrollLeft = (row: Locator) => row.evaluate((element) => element.scrollLeft);
+const selectedCards = (page: Page) => page.locator('[role="switch"][aria-checked="true"]');
+
 for (const turn of ['counter-clockwise', 'clockwise'] as const) {
   test.describe(`in a tab turned ${turn}`, () => {
     test.use({ viewport: LANDSCAPE });
@@ -96,5 +117,45 @@ for (const turn of ['counter-clockwise', 'clockwise'] as const) {
         .click();
       await expectUprightDialog(page, page.getByText(/^Sound effects obtained from/));
     });
+
+    test('a category row follows a swipe along it, and the swipe taps no card', async ({
+      page,
+    }) => {
+      await openHome(page);
+      const row = secondRow(page);
+      const box = await row.boundingBox();
+      if (!box) throw new Error('not on screen');
+      // Along the row as the player sees it is up and down the screen. The finger moves from
+      // the row's right end towards its left, as the player sees it: the cards follow it.
+      const towardsStart = turn === 'counter-clockwise' ? 1 : -1;
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const from = { x: centre.x, y: centre.y - towardsStart * 100 };
+      await swipe(page, from, { x: 0, y: towardsStart * 200 });
+      await expect.poll(() => scrollLeft(row)).toBeGreaterThan(0);
+      expect(Math.abs((await scrollLeft(row)) - 200)).toBeLessThanOrEqual(1);
+      // Back the other way, a shorter stretch.
+      await swipe(page, centre, { x: 0, y: -towardsStart * 80 });
+      expect(Math.abs((await scrollLeft(row)) - 120)).toBeLessThanOrEqual(1);
+      await expect(selectedCards(page)).toHaveCount(0);
+      // A tap still switches a card.
+      await page.getByRole('switch', { name: 'Internet Memes 2' }).tap();
+      await expect(selectedCards(page)).toHaveCount(1);
+    });
   });
 }
+
+test('upright, the rows keep the browser’s own scrolling', async ({ page }) => {
+  await openHome(page);
+  const row = secondRow(page);
+  await expect(row).toHaveCSS('touch-action', 'auto');
+  const box = await row.boundingBox();
+  if (!box) throw new Error('not on screen');
+  await swipe(page, { x: box.x + box.width - 40, y: box.y + box.height / 2 }, { x: -200, y: 0 });
+  await expect.poll(() => scrollLeft(row)).toBeGreaterThan(100);
+  await expect(selectedCards(page)).toHaveCount(0);
+  // Turned to landscape, the game takes the swipes over; turned back, it hands them back.
+  await page.setViewportSize(LANDSCAPE);
+  await expect(row).toHaveCSS('touch-action', 'none');
+  await page.setViewportSize({ width: LANDSCAPE.height, height: LANDSCAPE.width });
+  await expect(row).toHaveCSS('touch-action', 'auto');
+});
