@@ -7,6 +7,7 @@ import { Icon } from '../ui/icon';
 import { useNavigator } from '../ui/page_stack';
 import { PlatformSwitch } from '../ui/platform_switch';
 import { useScreenState } from '../ui/screen_state_hook';
+import { scrollWithTurnedSwipe } from '../ui/turned_swipe';
 import { SizeConfig } from '../utils/size_config';
 import { CategoryCardWidget } from './category_card';
 import { HomeScreenState } from './home_screen_state';
@@ -69,7 +70,12 @@ export function HomeScreen() {
   // sideways. (In a browser they are read before the first frame; in the app shells the read
   // goes through the platform and may take a moment.)
   const categoryRow = (name: string, categories: readonly Category[]) => (
-    <div className="mv-home-band mv-home-row" aria-label={name} role="group">
+    <div
+      className="mv-home-band mv-home-row"
+      aria-label={name}
+      role="group"
+      ref={scrollWithTurnedSwipe}
+    >
       {state.preferencesLoaded ? categories.map(card) : null}
     </div>
   );
@@ -134,7 +140,7 @@ export function HomeScreen() {
           Custom Cards
         </span>
       </div>
-      <div className="mv-home-band mv-home-row mv-home-custom-row">
+      <div className="mv-home-band mv-home-row mv-home-custom-row" ref={scrollWithTurnedSwipe}>
         <div className="mv-home-custom-space" />
         {card(CUSTOM_CATEGORY)}
         <button

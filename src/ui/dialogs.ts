@@ -12,14 +12,30 @@ function reducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
+/**
+ * The layer every dialog is drawn in, over the app root and turned with it (app.css): in a
+ * browser tab turned to landscape the root is counter-rotated, and a dialog drawn straight into
+ * the page would stand crosswise to the game behind it.
+ */
+function dialogLayer(): HTMLElement {
+  let layer = document.querySelector<HTMLElement>('body > .mv-dialog-layer');
+  if (!layer) {
+    layer = document.createElement('div');
+    layer.className = 'mv-dialog-layer';
+    document.body.appendChild(layer);
+  }
+  return layer;
+}
+
 // The dialog library is loaded on first use, keeping it out of the first load of the game.
+// Every dialog it shows is drawn in the turned layer.
 async function sweetAlert() {
   const [{ default: Swal }] = await Promise.all([
     // The build without its own style injection: the stylesheet comes as a file.
     import('sweetalert2/dist/sweetalert2.esm.js'),
     import('sweetalert2/dist/sweetalert2.min.css'),
   ]);
-  return Swal;
+  return Swal.mixin({ target: dialogLayer() });
 }
 
 /** Loads the dialog library ahead of its first use (when the game is idle). */
