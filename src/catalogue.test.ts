@@ -43,9 +43,22 @@ describe('catalogue', () => {
   });
 
   it('knows the 13 adult categories and the 8 iOS-only cards', () => {
-    expect(ADULT_CATEGORIES).toHaveLength(13);
-    expect(sorted(CATEGORIES.filter((c) => c.adult).map((c) => c.name))).toEqual(
-      sorted(ADULT_CATEGORIES),
+    expect(sorted(ADULT_CATEGORIES)).toEqual(
+      sorted([
+        'Dirty_Pack',
+        'Sex_Positions',
+        'Naughty_Stuff',
+        'Swears_And_Insults',
+        'Fetishes',
+        'Naughty_Stuff_2',
+        'Dirty_Pack_2',
+        'Sex_Toys',
+        'Dirty_Talk_Phrases',
+        'Dirty_Song_Titles',
+        'Methods_Of_Death',
+        'Dirty_Pack_3',
+        'Dirty_Pack_4',
+      ]),
     );
     expect(CATEGORIES.filter((c) => c.iosOnly).map((c) => c.name)).toEqual([
       'Naughty_Stuff',
@@ -86,6 +99,15 @@ describe('catalogue', () => {
     expect(categoryTitle('Family_Friendly_Words_1')).toBe('Family Friendly Words 1');
     expect(categoryTitle('Sexy_Actors_And_Actresses')).toBe('Sexy Actors And Actresses');
     expect(categoryTitle('Custom')).toBe('Custom');
+  });
+
+  it('gives the four Dirty packs, and only them, an iOS edition of their word list', () => {
+    expect(CATEGORIES.filter((c) => c.iosEdition).map((c) => c.name)).toEqual([
+      'Dirty_Pack',
+      'Dirty_Pack_2',
+      'Dirty_Pack_3',
+      'Dirty_Pack_4',
+    ]);
   });
 
   it.each([

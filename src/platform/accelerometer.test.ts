@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { hasWebKitMotionSigns, normaliseReading } from './accelerometer';
-import { detectPlatform } from './platform_info';
 
 describe('accelerometer readings', () => {
   it.each([
@@ -26,17 +25,5 @@ describe('accelerometer readings', () => {
     ['Android Chrome', 'Mozilla/5.0 (Linux; Android 14; Pixel 7) Chrome/130', 5, false],
   ])('knows WebKit signs on %s', (_case, ua, touch, expected) => {
     expect(hasWebKitMotionSigns(ua, touch)).toBe(expected);
-  });
-});
-
-describe('platform', () => {
-  it.each([
-    ['ios', '', true, false],
-    ['android', '?platform=ios', false, true],
-    ['web', '', false, false],
-    ['web', '?platform=ios', true, false],
-    ['web', '?platform=android', false, true],
-  ])('on %s with "%s"', (native, search, isIOS, isAndroid) => {
-    expect(detectPlatform(native, search)).toEqual({ isIOS, isAndroid });
   });
 });

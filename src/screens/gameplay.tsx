@@ -16,8 +16,6 @@ import { GamePlayScreenState, type GamePlayScreenInputs } from './gameplay_state
 import { Sideways } from './sideways';
 import './gameplay.css';
 
-export { translateSecondsToMinutes };
-
 const INSTRUCTION = 'Tilt down for correct. Tilt up for skip. Back to center for new word.';
 
 /**
