@@ -111,6 +111,7 @@ test('a round hidden past its end finishes as soon as it is shown again', async 
   const timer = page.getByRole('timer');
   await page.clock.runFor(20_000);
   await expect(timer).toHaveText('0:41');
+  await expect.poll(async () => (await live(page)).wakeLocks).toBeGreaterThan(0);
   const before = await live(page);
   // Hidden for longer than the time left: the page's timers are held back meanwhile.
   await setVisibility(page, 'hidden');
@@ -119,8 +120,9 @@ test('a round hidden past its end finishes as soon as it is shown again', async 
   await runClockUntilVisible(page, page.getByText(/^Game Over/));
   // The round's page, now beneath the game-over page, stopped at zero.
   await expect(page.locator('[role=timer]')).toHaveText('0:00');
-  // Shown again, the display is asked once more to stay awake.
-  expect((await live(page)).wakeLocks).toBeGreaterThan(before.wakeLocks);
+  // Shown again, the display is asked once more to stay awake (through the keep-awake
+  // plugin's code, loaded on demand in real time).
+  await expect.poll(async () => (await live(page)).wakeLocks).toBeGreaterThan(before.wakeLocks);
 });
 
 test('a ready countdown hidden for 30 seconds does not stay open', async ({ page }) => {
