@@ -14,7 +14,8 @@ export type MotionPermission = 'granted' | 'denied';
 export interface Accelerometer {
   /**
    * Delivers readings at the platform's default rate, normalised so that a device lying
-   * still face up reads z ≈ +9.8 on every platform. Returns a function that stops them.
+   * still face up reads z ≈ +9.8 on every platform. Returns a function that stops them;
+   * calling it again does nothing.
    */
   subscribe(listener: (reading: AccelerometerReading) => void): Unsubscribe;
   /** True where the browser asks the player before it gives motion data (iOS Safari). */
@@ -68,6 +69,7 @@ export class CapacitorAccelerometer implements Accelerometer {
       })
       .catch(() => undefined);
     return () => {
+      if (cancelled) return;
       cancelled = true;
       void handle?.remove();
     };

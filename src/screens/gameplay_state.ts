@@ -9,6 +9,7 @@ import type { RandomInt } from '../platform/random';
 import type { SoundEffects, SoundEffectsFactory } from '../platform/sound_effects';
 import type { Dialogs } from '../ui/dialogs';
 import { ScreenState } from '../ui/screen_state';
+import { Disposer } from '../utils/disposer';
 
 /** Background colours of the round, as 0xAARRGGBB numbers (always opaque). */
 export const GREY_800 = 0xff424242;
@@ -152,6 +153,8 @@ export class GamePlayScreenState extends ScreenState {
   wordsDisplayed: CharadeWord[] = [];
 
   private _stage: RoundStage = 'loading';
+  /** Everything the round starts, stopped when the page goes. */
+  private readonly _round = new Disposer();
   /** The ready countdown reached 0 before the words arrived. */
   private _readyCountdownOver = false;
   private _readyDialogShown = false;
@@ -181,6 +184,8 @@ export class GamePlayScreenState extends ScreenState {
     this.gameplayTimerLength = inputs.roundLength + EXTRA_TIMER_SECONDS;
     this.secondsRemaining = inputs.roundLength;
     this.soundEffects = services.sounds(SOUND_FOLDER);
+    // Released last of all, once a sound still playing has ended.
+    this._round.add(() => this.soundEffects.dispose());
     this.textFileReader = services.textFileReader;
     this.timers = services.timers;
     this.random = services.random;
@@ -222,10 +227,7 @@ export class GamePlayScreenState extends ScreenState {
   /** The page has gone: nothing of the round may run on, sound or open anything. */
   override dispose(): void {
     this._stage = 'closed';
-    this._stopCountdowns();
-    this._stopTiltControls();
-    this._loadWatch?.cancel();
-    this.soundEffects.dispose();
+    this._round.dispose();
   }
 
   setReadyScreenTimerLength(): void {
@@ -331,11 +333,18 @@ export class GamePlayScreenState extends ScreenState {
     this.setGameplayTimerLength(this.roundLength + EXTRA_TIMER_SECONDS);
     // The round timer first: ticks due together are heard in the order the timers were made,
     // so its tick at 4 s passes unheard before the ready countdown's last tick starts it.
-    this.gameTimer = this.timers.countdown(this.gameplayTimerLength);
-    this.readyTimer = this.timers.countdown(this.readyTimerLength);
+    this.gameTimer = this._countdown(this.gameplayTimerLength);
+    this.readyTimer = this._countdown(this.readyTimerLength);
     this.readyText = READY_TEXT;
     this._readyCountdownOver = false;
     this.startReadyDialogTimer();
+  }
+
+  /** A countdown of the round's own, cancelled when the page goes. */
+  private _countdown(seconds: number): CountdownTimer {
+    const timer = this.timers.countdown(seconds);
+    this._round.add(() => timer.cancel());
+    return timer;
   }
 
   private _stopCountdowns(): void {
@@ -355,10 +364,10 @@ export class GamePlayScreenState extends ScreenState {
   private _listen(timer: CountdownTimer, heard: (elapsedSeconds: number) => void): Unsubscribe {
     const stopTicks = timer.onTick(() => heard(Math.floor(timer.elapsedMs() / 1000)));
     const stopDone = timer.onDone(() => heard(timer.lengthMs / 1000));
-    return () => {
+    return this._round.add(() => {
       stopTicks();
       stopDone();
-    };
+    });
   }
 
   private _wordsArrived(words: CharadeWord[]): void {
@@ -391,7 +400,7 @@ export class GamePlayScreenState extends ScreenState {
   /** Calls `expired` when `seconds` have passed, unless the returned timer is cancelled first
    * (cancelling also ends it, so `expired` checks whether it still matters). */
   private _watch(seconds: number, expired: () => void): CountdownTimer {
-    const timer = this.timers.countdown(seconds);
+    const timer = this._countdown(seconds);
     timer.onDone(expired);
     return timer;
   }
@@ -444,7 +453,9 @@ export class GamePlayScreenState extends ScreenState {
         this._failRound(NO_MOTION_DATA_MESSAGE);
     });
     this._motionWatch = watch;
-    this.tiltSubscription = this.accelerometer.subscribe((reading) => this._tilted(reading.z));
+    this.tiltSubscription = this._round.add(
+      this.accelerometer.subscribe((reading) => this._tilted(reading.z)),
+    );
   }
 
   private _stopTiltControls(): void {
