@@ -2,17 +2,11 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import layers from './lint/layers.js';
 
 // Game logic and data: plain TypeScript that receives the clock, randomness, store and
 // sensors it needs. Platform globals are reached only through src/platform.
-const gameLogic = [
-  'src/catalogue.ts',
-  'src/preferences_info.ts',
-  'src/read_text_files.ts',
-  'src/model/**/*.ts',
-  'src/utils/**/*.ts',
-  'src/**/*_state.ts',
-];
+const gameLogic = ['src/game/**/*.ts', 'src/utils/**/*.ts'];
 
 const platformGlobals = [
   'window',
@@ -55,7 +49,8 @@ export default tseslint.config(
   },
   {
     files: gameLogic,
-    ignores: ['src/**/*.test.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test_driver.ts'],
+    plugins: { layers },
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals],
       'no-restricted-properties': [
@@ -63,25 +58,11 @@ export default tseslint.config(
         { object: 'Math', property: 'random', message: 'Randomness is injected.' },
         { object: 'Date', property: 'now', message: 'Time is injected.' },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-community/*'],
-              message: 'Capacitor lives in src/platform.',
-            },
-            {
-              group: ['react', 'react-dom', 'howler', 'sweetalert2'],
-              message: 'Game logic has no view or platform imports.',
-            },
-          ],
-        },
-      ],
+      'layers/no-value-import-across': 'error',
     },
   },
   {
-    files: ['e2e/**/*.ts', 'scripts/**/*.{js,mjs,ts}', '*.config.{js,ts}'],
+    files: ['e2e/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'lint/**/*.js', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ADULT_CATEGORIES, categoryTitle } from '../src/catalogue';
+import { ADULT_CATEGORIES, categoryTitle } from '../src/game/catalogue';
 import { openHome, pauseClock, seedStore, startRound } from './helpers';
 
 // "Hide NSFW Content" is the last word on adult categories: whatever the store holds, their

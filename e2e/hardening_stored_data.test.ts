@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { FLAG_FIELD_ORDER } from '../src/catalogue';
+import { FLAG_FIELD_ORDER } from '../src/game/catalogue';
 import {
   openHome,
   openSettings,

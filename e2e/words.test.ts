@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { _buildCategoryWordCounts, CATEGORIES, CUSTOM, wordFilePath } from '../src/catalogue';
+import { _buildCategoryWordCounts, CATEGORIES, CUSTOM, wordFilePath } from '../src/game/catalogue';
 import { openHome, pauseClock, runClockUntilVisible, seedStore } from './helpers';
 
 // The word files as the built game serves them, and what a round does when one is missing.

@@ -27,8 +27,8 @@ import type { SystemBack } from './platform/system_back';
 import { AndroidSystemBack, HistorySystemBack } from './platform/system_back';
 import type { ScreenMetrics } from './platform/viewport';
 import { readScreenMetrics } from './platform/viewport';
-import type { Dialogs } from './ui/dialogs';
-import { sweetAlertDialogs } from './ui/dialogs';
+import type { Dialogs } from './platform/dialogs';
+import { sweetAlertDialogs } from './platform/dialogs';
 
 /** Every platform service the game uses, built once at start-up and handed down. */
 export interface AppServices {

@@ -8,11 +8,11 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { createAppServices } from './app_services';
-import { CATEGORIES, CUSTOM, wordFilePath } from './catalogue';
+import { CATEGORIES, CUSTOM, wordFilePath } from './game/catalogue';
 import { prefetchPages } from './home/home_routes';
 import { prefetchSoundEffects } from './platform/sound_effects';
 import { followLandscapeTurn } from './platform/viewport';
-import { prefetchDialogs } from './ui/dialogs';
+import { prefetchDialogs } from './platform/dialogs';
 
 /** Start-up: hide the system bars, then run the root. */
 function main(): void {

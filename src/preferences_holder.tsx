@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { PreferencesInfo } from './preferences_info';
+import { PreferencesInfo } from './game/preferences_info';
 import type { PreferencesStoreProvider } from './platform/preferences_store';
 
 /**

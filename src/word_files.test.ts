@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { CATEGORIES, CUSTOM, _buildCategoryWordCounts, wordFilePath } from './catalogue';
+import { CATEGORIES, CUSTOM, _buildCategoryWordCounts, wordFilePath } from './game/catalogue';
 
 // Every word list the game ships, on both platforms, with the count its card promises.
 const platforms = [false, true].map((ios) => {

@@ -1,4 +1,4 @@
-import { categoryTitle, isAdult } from '../catalogue';
+import { categoryTitle, isAdult } from '../game/catalogue';
 import { FitText } from '../ui/fit_text';
 import { SizeConfig } from '../utils/size_config';
 import './category_card.css';

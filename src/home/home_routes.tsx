@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import type { PreferencesInfo } from '../preferences_info';
-import type { RoundInputs } from './play_button_state';
+import type { PreferencesInfo } from '../game/preferences_info';
+import type { RoundInputs } from '../game/screens/play_button_state';
 
 /**
  * A page whose code loads after the home screen, keeping the first load small. Once loaded

@@ -1,6 +1,6 @@
 import { mdiCog } from '@mdi/js';
 import { useEffect, useState } from 'react';
-import { CATEGORIES, CUSTOM, categoryNamed, type Category } from '../catalogue';
+import { CATEGORIES, CUSTOM, categoryNamed, type Category } from '../game/catalogue';
 import { usePreferencesInfo } from '../preferences_holder';
 import { useServices } from '../services_context';
 import { Icon } from '../ui/icon';
@@ -10,10 +10,10 @@ import { useScreenState } from '../ui/screen_state_hook';
 import { scrollWithTurnedSwipe } from '../ui/turned_swipe';
 import { SizeConfig } from '../utils/size_config';
 import { CategoryCardWidget } from './category_card';
-import { HomeScreenState } from './home_screen_state';
+import { HomeScreenState } from '../game/screens/home_screen_state';
 import { customWordsPage, gameplayPage, settingsPage } from './home_routes';
 import { PlayButtonWidget } from './play_button';
-import type { RoundInputs } from './play_button_state';
+import type { RoundInputs } from '../game/screens/play_button_state';
 import './home_screen.css';
 
 const sizeConfig = new SizeConfig();

@@ -1,8 +1,12 @@
 import { useState } from 'react';
-import type { PreferencesInfo } from '../preferences_info';
+import type { PreferencesInfo } from '../game/preferences_info';
 import { useServices } from '../services_context';
 import { SizeConfig } from '../utils/size_config';
-import { PlayButtonState, type RoundGate, type RoundInputs } from './play_button_state';
+import {
+  PlayButtonState,
+  type RoundGate,
+  type RoundInputs,
+} from '../game/screens/play_button_state';
 import './play_button.css';
 
 /** A play button: checks the selection, then opens a round in its mode. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryTextBackend, SharedPreferencesProvider } from './preferences_store';
+import { SharedPreferencesProvider } from './preferences_store';
+import { MemoryTextBackend } from '../testing/memory_text_backend';
 
 async function storeOver(initial: Record<string, string> = {}) {
   const backend = new MemoryTextBackend(initial);

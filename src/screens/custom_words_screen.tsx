@@ -4,7 +4,10 @@ import { BackButton } from '../ui/back_button';
 import { useNavigator } from '../ui/page_stack';
 import { useScreenState } from '../ui/screen_state_hook';
 import { SizeConfig } from '../utils/size_config';
-import { CustomWordsScreenState, type WordController } from './custom_words_screen_state';
+import {
+  CustomWordsScreenState,
+  type WordController,
+} from '../game/screens/custom_words_screen_state';
 import './custom_words_screen.css';
 
 // Takes the keyboard focus from whatever field holds it, which closes the on-screen keyboard.

@@ -1,10 +1,10 @@
-import type { CharadeWord } from '../model/charade_word';
+import type { CharadeWord } from '../game/charade_word';
 import { cssColor } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
 import { useNavigator } from '../ui/page_stack';
 import { useScreenState } from '../ui/screen_state_hook';
 import { SizeConfig } from '../utils/size_config';
-import { GameOverScreenState } from './game_over_page_state';
+import { GameOverScreenState } from '../game/screens/game_over_page_state';
 import { Sideways } from './sideways';
 import './game_over_page.css';
 

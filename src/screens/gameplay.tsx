@@ -1,8 +1,8 @@
 import { mdiCheck, mdiClose } from '@mdi/js';
 import { memo, useEffect, useId, useRef, type ReactNode } from 'react';
-import { categoryTitle } from '../catalogue';
-import type { CharadeWord } from '../model/charade_word';
-import { ReadTextFiles } from '../read_text_files';
+import { categoryTitle } from '../game/catalogue';
+import type { CharadeWord } from '../game/charade_word';
+import { ReadTextFiles } from '../game/read_text_files';
 import { useServices } from '../services_context';
 import { BackButton } from '../ui/back_button';
 import { cssColor } from '../ui/colors';
@@ -12,7 +12,7 @@ import { useNavigator } from '../ui/page_stack';
 import { useScreenState } from '../ui/screen_state_hook';
 import { SizeConfig } from '../utils/size_config';
 import { translateSecondsToMinutes } from '../utils/time_text';
-import { GamePlayScreenState, type GamePlayScreenInputs } from './gameplay_state';
+import { GamePlayScreenState, type GamePlayScreenInputs } from '../game/screens/gameplay_state';
 import { Sideways } from './sideways';
 import './gameplay.css';
 

@@ -7,7 +7,7 @@ import {
   policyUnavailableMessage,
   PrivacyPolicyPageState,
   type PolicyBlock,
-} from './privacy_policy_page_state';
+} from '../game/screens/privacy_policy_page_state';
 import './privacy_policy_page.css';
 
 // Font sizes in units of the safe width, like every text of the game.

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { privacyPolicyWay } from '../app_config';
-import type { PreferencesInfo } from '../preferences_info';
+import type { PreferencesInfo } from '../game/preferences_info';
 import { useServices } from '../services_context';
 import { BackButton } from '../ui/back_button';
 import { useNavigator } from '../ui/page_stack';
@@ -14,7 +14,7 @@ import {
   roundLengthSlider,
   settingsBackgroundColor,
   type TextStyle,
-} from './settings_page_state';
+} from '../game/screens/settings_page_state';
 import './settings_page.css';
 
 // The settings module's free functions, in one place for whoever opens the settings.
@@ -25,7 +25,7 @@ export {
   saveNSFWPreference,
   saveNoDuplicatesPreference,
   saveRoundLengthPreference,
-} from './settings_page_state';
+} from '../game/screens/settings_page_state';
 
 /** The settings page: a full page on dark grey, inside the safe area, that scrolls. */
 export function SettingsPage({ preferencesInfo }: { preferencesInfo: PreferencesInfo }) {

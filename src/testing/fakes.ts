@@ -7,9 +7,10 @@ import type {
 import type { Display } from '../platform/display';
 import type { HapticFeedback } from '../platform/haptics';
 import type { Links } from '../platform/links';
-import { MemoryTextBackend, SharedPreferencesProvider } from '../platform/preferences_store';
+import { SharedPreferencesProvider } from '../platform/preferences_store';
+import { MemoryTextBackend } from './memory_text_backend';
 import type { SoundEffects } from '../platform/sound_effects';
-import type { Dialogs } from '../ui/dialogs';
+import type { Dialogs } from '../platform/dialogs';
 
 /** A store over a text map; `initial` holds the stored JSON texts by key. */
 export function memoryStore(initial: Record<string, string> = {}) {

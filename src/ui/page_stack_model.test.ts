@@ -39,7 +39,7 @@ describe('page stack', () => {
     await gameplay;
     stack.back();
     stack.pop();
-    expect(stack.depth).toBe(1);
+    expect(stack.openPages.length).toBe(1);
     expect(calls).toEqual(['opened', 'opened', 'back on first']);
   });
 });

@@ -41,10 +41,6 @@ export class PageStackModel {
     if (!this.close()) this.systemBack.backOnFirstPage();
   }
 
-  get depth(): number {
-    return this.pages.length;
-  }
-
   get openPages(): readonly OpenPage[] {
     return this.pages;
   }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import type { ScreenState } from './screen_state';
+import type { ScreenState } from '../game/screen_state';
 
 /** What the view subscribes to: a count of the redraws the state has asked for. */
 class RedrawRequests {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { soundEffectsSourceAddress, type PrivacyPolicyWay } from '../app_config';
+import { soundEffectsSourceAddress, type PrivacyPolicyWay } from '../../app_config';
 import { FLAG_CLEARING_ORDER } from '../catalogue';
-import type { PlatformInfo } from '../platform/platform_info';
+import type { PlatformInfo } from '../../platform/platform_info';
 import { PreferencesInfo } from '../preferences_info';
-import { FakeDialogs, FakeLinks, memoryStore, settle } from '../testing/fakes';
-import { SizeConfig } from '../utils/size_config';
+import { FakeDialogs, FakeLinks, memoryStore, settle } from '../../testing/fakes';
+import { SizeConfig } from '../../utils/size_config';
 import {
   _SettingsPageStatefulWidgetState,
   roundLengthSlider,

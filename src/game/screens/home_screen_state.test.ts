@@ -7,7 +7,7 @@ import {
   categoryNamed,
 } from '../catalogue';
 import { PreferencesInfo } from '../preferences_info';
-import { memoryStore, settle } from '../testing/fakes';
+import { memoryStore, settle } from '../../testing/fakes';
 import { HomeScreenState, storedRoundLength, type HomeRoutes } from './home_screen_state';
 
 interface Options {

@@ -1,10 +1,16 @@
 // A round on fake time, fake randomness, fake sounds, haptics and sensor, a word loader the
 // test controls and fake routes: the one driver of the round's tests.
-import { CharadeWord } from '../model/charade_word';
-import { SharedCountdownTimers } from '../platform/countdown';
-import { seededRandomInt } from '../platform/random';
-import { FakeAccelerometer, FakeDialogs, FakeHaptics, FakeSounds, settle } from '../testing/fakes';
-import { FakeTime } from '../testing/fake_time';
+import { CharadeWord } from '../charade_word';
+import { SharedCountdownTimers } from '../../platform/countdown';
+import { seededRandomInt } from '../../platform/random';
+import {
+  FakeAccelerometer,
+  FakeDialogs,
+  FakeHaptics,
+  FakeSounds,
+  settle,
+} from '../../testing/fakes';
+import { FakeTime } from '../../testing/fake_time';
 import type { GamePlayRoutes, GamePlayScreenInputs, WordLoader } from './gameplay_state';
 import { GamePlayScreenState } from './gameplay_state';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FLAG_CLEARING_ORDER } from './catalogue';
-import { MemoryTextBackend, SharedPreferencesProvider } from './platform/preferences_store';
+import { SharedPreferencesProvider } from '../platform/preferences_store';
+import { MemoryTextBackend } from '../testing/memory_text_backend';
 import { PreferencesInfo } from './preferences_info';
 
 function setUp() {

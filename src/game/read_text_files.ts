@@ -1,7 +1,7 @@
 import { CUSTOM, wordFilePath } from './catalogue';
-import { CharadeWord } from './model/charade_word';
-import type { AssetReader } from './platform/asset_reader';
-import type { PreferencesStoreProvider } from './platform/preferences_store';
+import { CharadeWord } from './charade_word';
+import type { AssetReader } from '../platform/asset_reader';
+import type { PreferencesStoreProvider } from '../platform/preferences_store';
 import { PreferenceKeys } from './preferences_info';
 
 /** Turns the selected categories into the words a round draws from. Holds no state. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PreferencesStoreProvider } from '../platform/preferences_store';
-import { memoryStore, settle } from '../testing/fakes';
+import type { PreferencesStoreProvider } from '../../platform/preferences_store';
+import { memoryStore, settle } from '../../testing/fakes';
 import { CustomWordsScreenState } from './custom_words_screen_state';
 
 /** A list of 100 entries, "" except the given positions (counting from 0). */

@@ -1,5 +1,5 @@
 import { FLAG_CLEARING_ORDER, FLAG_FIELD_ORDER, type FlagName } from './catalogue';
-import type { PreferencesStoreProvider } from './platform/preferences_store';
+import type { PreferencesStoreProvider } from '../platform/preferences_store';
 
 /** Store keys other than the 32 category flags, which are stored under their own names. */
 export const PreferenceKeys = {

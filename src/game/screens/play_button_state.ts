@@ -1,8 +1,8 @@
 import { CUSTOM, isAdult } from '../catalogue';
-import type { Accelerometer, MotionPermission } from '../platform/accelerometer';
-import type { CountdownTimers } from '../platform/countdown';
+import type { Accelerometer, MotionPermission } from '../../platform/accelerometer';
+import type { CountdownTimers } from '../../platform/countdown';
 import type { PreferencesInfo } from '../preferences_info';
-import type { Dialogs } from '../ui/dialogs';
+import type { Dialogs } from '../../platform/dialogs';
 
 /** What a round is opened with, read from the model when the round's page is built. */
 export interface RoundInputs {

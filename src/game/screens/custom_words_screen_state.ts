@@ -1,6 +1,6 @@
-import type { PreferencesStoreProvider } from '../platform/preferences_store';
+import type { PreferencesStoreProvider } from '../../platform/preferences_store';
 import { PreferenceKeys } from '../preferences_info';
-import { ScreenState } from '../ui/screen_state';
+import { ScreenState } from '../screen_state';
 
 /** How many numbered fields the screen has, and so how many entries the stored list has. */
 export const CUSTOM_WORD_SLOTS = 100;

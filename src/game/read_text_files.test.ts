@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryTextBackend, SharedPreferencesProvider } from './platform/preferences_store';
+import { SharedPreferencesProvider } from '../platform/preferences_store';
+import { MemoryTextBackend } from '../testing/memory_text_backend';
 import { ReadTextFiles } from './read_text_files';
-import { FakeAssets } from './testing/fake_assets';
+import { FakeAssets } from '../testing/fake_assets';
 
 const files = {
   'assets/Fears.txt': 'Spiders\nHeights',

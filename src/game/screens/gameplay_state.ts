@@ -1,15 +1,15 @@
 // One round of the game: the ready countdown, the words drawn at random from the selected
 // categories, each word judged by a tap or by a tilt, the score, the round timer and the
 // sounds, until the game-over page opens with the judged words and the score.
-import { CharadeWord } from '../model/charade_word';
-import type { Accelerometer } from '../platform/accelerometer';
-import type { CountdownTimer, CountdownTimers, Unsubscribe } from '../platform/countdown';
-import type { HapticFeedback } from '../platform/haptics';
-import type { RandomInt } from '../platform/random';
-import type { SoundEffects, SoundEffectsFactory } from '../platform/sound_effects';
-import type { Dialogs } from '../ui/dialogs';
-import { ScreenState } from '../ui/screen_state';
-import { Disposer } from '../utils/disposer';
+import { CharadeWord } from '../charade_word';
+import type { Accelerometer } from '../../platform/accelerometer';
+import type { CountdownTimer, CountdownTimers, Unsubscribe } from '../../platform/countdown';
+import type { HapticFeedback } from '../../platform/haptics';
+import type { RandomInt } from '../../platform/random';
+import type { SoundEffects, SoundEffectsFactory } from '../../platform/sound_effects';
+import type { Dialogs } from '../../platform/dialogs';
+import { ScreenState } from '../screen_state';
+import { Disposer } from '../../utils/disposer';
 
 /** Background colours of the round, as 0xAARRGGBB numbers (always opaque). */
 export const GREY_800 = 0xff424242;

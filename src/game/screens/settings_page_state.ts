@@ -1,12 +1,12 @@
-import { soundEffectsSourceAddress, type PrivacyPolicyWay } from '../app_config';
-import type { Links } from '../platform/links';
-import type { PlatformInfo } from '../platform/platform_info';
-import type { PreferencesStoreProvider } from '../platform/preferences_store';
+import { soundEffectsSourceAddress, type PrivacyPolicyWay } from '../../app_config';
+import type { Links } from '../../platform/links';
+import type { PlatformInfo } from '../../platform/platform_info';
+import type { PreferencesStoreProvider } from '../../platform/preferences_store';
 import { PreferenceKeys, type PreferencesInfo } from '../preferences_info';
-import type { Dialogs } from '../ui/dialogs';
-import { ScreenState } from '../ui/screen_state';
-import { SizeConfig } from '../utils/size_config';
-import { translateSecondsToMinutes } from '../utils/time_text';
+import type { Dialogs } from '../../platform/dialogs';
+import { ScreenState } from '../screen_state';
+import { SizeConfig } from '../../utils/size_config';
+import { translateSecondsToMinutes } from '../../utils/time_text';
 
 /** The page's opaque dark grey (grey shade 800); the more-games page takes it over. */
 export const settingsBackgroundColor = '#424242';

@@ -8,10 +8,10 @@ import {
   categoryNamed,
   type Category,
 } from '../catalogue';
-import type { PlatformInfo } from '../platform/platform_info';
-import type { PreferencesStore, PreferencesStoreProvider } from '../platform/preferences_store';
+import type { PlatformInfo } from '../../platform/platform_info';
+import type { PreferencesStore, PreferencesStoreProvider } from '../../platform/preferences_store';
 import { DEFAULT_ROUND_LENGTH, PreferenceKeys, type PreferencesInfo } from '../preferences_info';
-import { ScreenState } from '../ui/screen_state';
+import { ScreenState } from '../screen_state';
 
 /** Shortest and longest round the settings offer, seconds. */
 export const MIN_ROUND_LENGTH = 60;

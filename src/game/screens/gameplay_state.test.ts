@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../testing/fakes';
-import type { FakeTime } from '../testing/fake_time';
+import { settle } from '../../testing/fakes';
+import type { FakeTime } from '../../testing/fake_time';
 import { GREEN, GREY_800, NO_WORDS_LEFT, RED } from './gameplay_state';
 import { makeWords, openRound, playingRound } from './gameplay_state.test_driver';
 

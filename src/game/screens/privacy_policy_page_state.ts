@@ -1,5 +1,5 @@
-import type { BundledPages } from '../platform/bundled_pages';
-import { ScreenState } from '../ui/screen_state';
+import type { BundledPages } from '../../platform/bundled_pages';
+import { ScreenState } from '../screen_state';
 
 /**
  * One block of the policy's text, as plain text: the page draws these itself, so nothing of

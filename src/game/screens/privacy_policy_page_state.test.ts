@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { BundledPages } from '../platform/bundled_pages';
-import { settle } from '../testing/fakes';
+import type { BundledPages } from '../../platform/bundled_pages';
+import { settle } from '../../testing/fakes';
 import {
   policyBlocks,
   PrivacyPolicyPageState,

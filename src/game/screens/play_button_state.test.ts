@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SharedCountdownTimers } from '../platform/countdown';
+import { SharedCountdownTimers } from '../../platform/countdown';
 import { PreferencesInfo } from '../preferences_info';
-import { FakeTime } from '../testing/fake_time';
-import { FakeAccelerometer, FakeDialogs, memoryStore, settle } from '../testing/fakes';
+import { FakeTime } from '../../testing/fake_time';
+import { FakeAccelerometer, FakeDialogs, memoryStore, settle } from '../../testing/fakes';
 import { PlayButtonState, type RoundInputs } from './play_button_state';
 
 function setUp(

@@ -1,5 +1,5 @@
-import type { CharadeWord } from '../model/charade_word';
-import { ScreenState } from '../ui/screen_state';
+import type { CharadeWord } from '../charade_word';
+import { ScreenState } from '../screen_state';
 import { GREY_800 } from './gameplay_state';
 
 /** The result of a round, shown while the game-over page is open; nothing of it is stored. */
