@@ -27,18 +27,18 @@ describe('PreferencesInfo', () => {
 
   it('clears every category and notifies on any adult-content change, even to the same value', async () => {
     const { backend, info } = setUp();
-    info.setNSFW = false;
+    info.hideAdultContent(false);
     await settle();
     info.setFlag('fearsBoolean', true);
-    info.selectedCategories.add('Fears');
-    info.totalSelectedWordCount = 50;
-    info.allCategoriesBoolean = true;
+    info.selectCategory('Fears');
+    info.setTotalSelectedWordCount(50);
+    info.selectAll(true, []);
     await settle();
     backend.writes.length = 0;
     let notified = 0;
     info.addListener(() => notified++);
 
-    info.setNSFW = false;
+    info.hideAdultContent(false);
     await settle();
 
     expect(notified).toBe(1);
@@ -63,9 +63,9 @@ describe('PreferencesInfo', () => {
     const { backend, info } = setUp();
     let notified = 0;
     info.addListener(() => notified++);
-    info.allowSkips = false;
-    info.noDuplicates = true;
-    info.roundLength = 150;
+    info.setRoundSettings({ allowSkips: false });
+    info.setRoundSettings({ noDuplicates: true });
+    info.setRoundSettings({ roundLength: 150 });
     await settle();
     expect(backend.writes).toEqual([]);
     expect(notified).toBe(0);

@@ -12,24 +12,33 @@ export const PreferenceKeys = {
 
 export const DEFAULT_ROUND_LENGTH = 90;
 
+/** The settings a round is played with, changed by the settings page. */
+export interface RoundSettings {
+  /** Seconds. */
+  readonly roundLength: number;
+  readonly allowSkips: boolean;
+  readonly noDuplicates: boolean;
+}
+
 /**
  * The one shared model of the game: the round settings, the adult-content setting, which
  * categories are on and the total of selected words. Screens read it without subscribing;
- * each screen redraws itself after it changes the model.
+ * each screen redraws itself after it changes the model. It changes only through its own
+ * operations, each storing what must be stored; readers get read-only values.
  */
 export class PreferencesInfo {
   private readonly listeners = new Set<() => void>();
   private _setNSFW = true;
-  allowSkips = true;
-  noDuplicates = false;
+  private _round: RoundSettings = {
+    roundLength: DEFAULT_ROUND_LENGTH,
+    allowSkips: true,
+    noDuplicates: false,
+  };
   /** Internal names of the categories a round uses, in the order they were added. */
-  readonly selectedCategories = new Set<string>();
-  /** The home screen's "All" switch; never stored. */
-  allCategoriesBoolean = false;
+  private readonly _selected = new Set<string>();
+  private _allCategoriesBoolean = false;
   private readonly flags = new Map<FlagName, boolean>(FLAG_FIELD_ORDER.map((f) => [f, false]));
-  totalSelectedWordCount = 0;
-  /** Seconds. */
-  roundLength = DEFAULT_ROUND_LENGTH;
+  private _totalSelectedWordCount = 0;
 
   constructor(private readonly store: PreferencesStoreProvider) {}
 
@@ -38,11 +47,31 @@ export class PreferencesInfo {
     return this._setNSFW;
   }
 
-  /** Any change of the adult-content setting, even to the same value, clears every category. */
-  set setNSFW(value: boolean) {
-    this._setNSFW = value;
-    this.clearAllSelectedCategories();
-    this.notifyListeners();
+  /** Seconds. */
+  get roundLength(): number {
+    return this._round.roundLength;
+  }
+
+  get allowSkips(): boolean {
+    return this._round.allowSkips;
+  }
+
+  get noDuplicates(): boolean {
+    return this._round.noDuplicates;
+  }
+
+  /** Internal names of the categories a round uses, in the order they were added. */
+  get selectedCategories(): ReadonlySet<string> {
+    return this._selected;
+  }
+
+  /** The home screen's "All" switch; never stored. */
+  get allCategoriesBoolean(): boolean {
+    return this._allCategoriesBoolean;
+  }
+
+  get totalSelectedWordCount(): number {
+    return this._totalSelectedWordCount;
   }
 
   /** Whether a category is switched on (what its card shows as "On"). */
@@ -50,10 +79,51 @@ export class PreferencesInfo {
     return this.flags.get(name) ?? false;
   }
 
+  /**
+   * The adult-content setting. Any change, even to the same value, clears every category in
+   * the model and the store, then notifies. (The "nsfw" key itself is stored by its caller.)
+   */
+  hideAdultContent(hidden: boolean): void {
+    this._setNSFW = hidden;
+    this.clearAllSelectedCategories();
+    this.notifyListeners();
+  }
+
+  /** Changes the round settings in the model only: the settings page stores them as it closes. */
+  setRoundSettings(change: Partial<RoundSettings>): void {
+    this._round = { ...this._round, ...change };
+  }
+
   /** Switches a category flag and saves that flag alone under its own name. */
   setFlag(name: FlagName, value: boolean): void {
     this.flags.set(name, value);
     void this.saveCategorySelection(name, value);
+  }
+
+  /** Adds a category to the set a round uses (its flag is switched on its own). */
+  selectCategory(name: string): void {
+    this._selected.add(name);
+  }
+
+  /** Takes a category out of the set a round uses. */
+  deselectCategory(name: string): void {
+    this._selected.delete(name);
+  }
+
+  /**
+   * The "All" switch: it and every flag follow `value`, each flag stored; switched on, the
+   * `names` join the selection, switched off, the selection is emptied.
+   */
+  selectAll(value: boolean, names: readonly string[]): void {
+    this._allCategoriesBoolean = value;
+    for (const flag of FLAG_FIELD_ORDER) this.setFlag(flag, value);
+    if (!value) this._selected.clear();
+    else for (const name of names) this._selected.add(name);
+  }
+
+  /** The total the home screen counted for the selection. */
+  setTotalSelectedWordCount(total: number): void {
+    this._totalSelectedWordCount = total;
   }
 
   async saveCategorySelection(key: string, value: boolean): Promise<void> {
@@ -63,10 +133,10 @@ export class PreferencesInfo {
 
   /** Every category off, in the model and in the store; callers notify and redraw. */
   clearAllSelectedCategories(): void {
-    this.allCategoriesBoolean = false;
+    this._allCategoriesBoolean = false;
     for (const flag of FLAG_CLEARING_ORDER) this.setFlag(flag, false);
-    this.selectedCategories.clear();
-    this.totalSelectedWordCount = 0;
+    this._selected.clear();
+    this._totalSelectedWordCount = 0;
   }
 
   addListener(listener: () => void): void {

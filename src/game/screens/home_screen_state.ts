@@ -2,7 +2,6 @@ import {
   ALL_ORDER_ADULT_HIDDEN,
   ALL_ORDER_ADULT_SHOWN,
   CUSTOM,
-  FLAG_FIELD_ORDER,
   LOAD_ORDER,
   _buildCategoryWordCounts,
   categoryNamed,
@@ -75,10 +74,12 @@ export class HomeScreenState extends ScreenState {
       const category = categoryNamed(name);
       return { category, on: store.getBool(category.flag) ?? false };
     });
-    info.setNSFW = readAdultContentHidden(store);
-    info.roundLength = storedRoundLength(store.getDouble(PreferenceKeys.roundLength));
-    info.noDuplicates = store.getBool(PreferenceKeys.noDuplicates) ?? false;
-    info.allowSkips = store.getBool(PreferenceKeys.allowSkips) ?? true;
+    info.hideAdultContent(readAdultContentHidden(store));
+    info.setRoundSettings({
+      roundLength: storedRoundLength(store.getDouble(PreferenceKeys.roundLength)),
+      noDuplicates: store.getBool(PreferenceKeys.noDuplicates) ?? false,
+      allowSkips: store.getBool(PreferenceKeys.allowSkips) ?? true,
+    });
     this.customWordCount = countCustomWords(store.getStringList(PreferenceKeys.customWords));
     for (const { category, on } of saved) {
       // While adult content is hidden a saved adult category stays off, and is stored off:
@@ -94,9 +95,9 @@ export class HomeScreenState extends ScreenState {
 
   /** Adds the category to the selection, or takes it out if it is in. */
   _checkToSaveCategory(name: string): void {
-    const selected = this.lookUpInfo().selectedCategories;
-    if (selected.has(name)) selected.delete(name);
-    else selected.add(name);
+    const info = this.lookUpInfo();
+    if (info.selectedCategories.has(name)) info.deselectCategory(name);
+    else info.selectCategory(name);
     this.countSelectedCategoryWords();
   }
 
@@ -105,7 +106,7 @@ export class HomeScreenState extends ScreenState {
     let total = 0;
     for (const name of info.selectedCategories) total += this.categoryWordCounts.get(name) ?? 0;
     if (info.selectedCategories.has(CUSTOM)) total += this.customWordCount;
-    info.totalSelectedWordCount = total;
+    info.setTotalSelectedWordCount(total);
   }
 
   /**
@@ -121,17 +122,11 @@ export class HomeScreenState extends ScreenState {
   /** The "All" switch: every flag follows it; the selection follows the adult setting. */
   _allCategoriesSwitchChanged(value: boolean): void {
     const info = this.lookUpInfo();
+    const names = info.setNSFW ? ALL_ORDER_ADULT_HIDDEN : ALL_ORDER_ADULT_SHOWN;
     this.setState(() => {
-      info.allCategoriesBoolean = value;
-      for (const flag of FLAG_FIELD_ORDER) info.setFlag(flag, value);
+      info.selectAll(value, names);
+      this.countSelectedCategoryWords();
     });
-    if (value) {
-      const names = info.setNSFW ? ALL_ORDER_ADULT_HIDDEN : ALL_ORDER_ADULT_SHOWN;
-      for (const name of names) info.selectedCategories.add(name);
-    } else {
-      info.selectedCategories.clear();
-    }
-    this.countSelectedCategoryWords();
   }
 
   async recountCustomWords(): Promise<number> {

@@ -12,8 +12,8 @@ function setUp(
   adultHidden = false,
 ) {
   const info = new PreferencesInfo(memoryStore().provider);
-  info.setNSFW = adultHidden;
-  for (const name of selected) info.selectedCategories.add(name);
+  info.hideAdultContent(adultHidden);
+  for (const name of selected) info.selectCategory(name);
   const dialogs = new FakeDialogs();
   const accelerometer = new FakeAccelerometer();
   const time = new FakeTime();
@@ -55,8 +55,8 @@ describe('play buttons', () => {
 
   it('ignore the custom word count when Custom is not selected', async () => {
     const { dialogs, rounds, button, info } = setUp(['Fears']);
-    info.roundLength = 120;
-    info.allowSkips = false;
+    info.setRoundSettings({ roundLength: 120 });
+    info.setRoundSettings({ allowSkips: false });
     void button.press(0);
     await settle();
     expect(dialogs.shown).toEqual([]);

@@ -7,7 +7,7 @@ import type { Dialogs } from '../../platform/dialogs';
 /** What a round is opened with, read from the model when the round's page is built. */
 export interface RoundInputs {
   /** The model's own set; while adult content is hidden, a copy without the adult categories. */
-  readonly selectedCategories: Set<string>;
+  readonly selectedCategories: ReadonlySet<string>;
   readonly roundLength: number;
   readonly allowSkips: boolean;
   readonly foreheadMode: boolean;
@@ -47,9 +47,10 @@ export class PlayButtonState {
 
   /**
    * The categories a round may draw from. While adult content is hidden no adult category
-   * reaches a round, whatever the selection holds; otherwise the selection itself.
+   * reaches a round, whatever the selection holds (it gets a copy without them); otherwise
+   * the selection itself, read-only.
    */
-  roundCategories(): Set<string> {
+  roundCategories(): ReadonlySet<string> {
     const { selectedCategories, setNSFW } = this.preferencesInfo;
     if (!setNSFW) return selectedCategories;
     return new Set([...selectedCategories].filter((name) => !isAdult(name)));

@@ -75,10 +75,10 @@ afterEach(() => {
 describe('the settings page', () => {
   it('shows the model, not its placeholders, from the first draw', () => {
     const page = openSettings();
-    page.info.setNSFW = false;
-    page.info.roundLength = 119; // a stored 119.9, truncated by the home screen
-    page.info.allowSkips = false;
-    page.info.noDuplicates = true;
+    page.info.hideAdultContent(false);
+    page.info.setRoundSettings({ roundLength: 119 }); // a stored 119.9, truncated by the home screen
+    page.info.setRoundSettings({ allowSkips: false });
+    page.info.setRoundSettings({ noDuplicates: true });
     const state = page.create();
     expect(state.nsfwSwitchValue).toBe(false);
     expect(state.roundLengthValue).toBe(119);
@@ -101,13 +101,13 @@ describe('the settings page', () => {
       noDuplicates: 'true',
       fearsBoolean: 'true',
     });
-    page.info.setNSFW = false;
-    page.info.roundLength = 150;
-    page.info.allowSkips = false;
-    page.info.noDuplicates = true;
+    page.info.hideAdultContent(false);
+    page.info.setRoundSettings({ roundLength: 150 });
+    page.info.setRoundSettings({ allowSkips: false });
+    page.info.setRoundSettings({ noDuplicates: true });
     page.info.setFlag('fearsBoolean', true);
-    page.info.selectedCategories.add('Fears');
-    page.info.totalSelectedWordCount = 40;
+    page.info.selectCategory('Fears');
+    page.info.setTotalSelectedWordCount(40);
     await page.writes();
 
     tearDown(page.create());
@@ -124,7 +124,7 @@ describe('the settings page', () => {
 
   it('keeps an untouched 119 seconds as 119.0, without snapping it to a slider step', async () => {
     const page = openSettings();
-    page.info.roundLength = 119;
+    page.info.setRoundSettings({ roundLength: 119 });
     tearDown(page.create());
     expect((await page.writes())[0]).toEqual(['roundLength', '119.0']);
     expect(page.info.roundLength).toBe(119);
@@ -136,9 +136,9 @@ describe('the settings page', () => {
   ])('"Hide NSFW Content" %s adult content at once and clears every category', async (_, v) => {
     const page = openSettings();
     page.info.setFlag('christmasBoolean', true);
-    page.info.selectedCategories.add('Christmas');
-    page.info.totalSelectedWordCount = 120;
-    page.info.allCategoriesBoolean = true;
+    page.info.selectCategory('Christmas');
+    page.info.setTotalSelectedWordCount(120);
+    page.info.selectAll(true, []);
     let notified = 0;
     page.info.addListener(() => notified++);
     const state = page.create();
@@ -162,9 +162,9 @@ describe('the settings page', () => {
 
   it('"Hide NSFW Content" on and then off leaves nothing selected and "nsfw" false', async () => {
     const page = openSettings({ nsfw: 'false', fearsBoolean: 'true' });
-    page.info.setNSFW = false;
+    page.info.hideAdultContent(false);
     page.info.setFlag('fearsBoolean', true);
-    page.info.selectedCategories.add('Fears');
+    page.info.selectCategory('Fears');
     const state = page.create();
 
     state.NSFWSwitchChanged(true);
@@ -191,7 +191,7 @@ describe('the settings page', () => {
     async (_, key, handler, shown, before) => {
       const after = !before;
       const page = openSettings();
-      page.info[key] = before;
+      page.info.setRoundSettings({ [key]: before });
       const state = page.create();
 
       state[handler](after);

@@ -147,22 +147,22 @@ export class _SettingsPageStatefulWidgetState extends ScreenState {
 
   NSFWSwitchChanged(value: boolean): void {
     void saveNSFWPreference(this.deps.store, value);
-    // The setter clears every category in the model and the store, then notifies.
-    this.preferencesInfo.setNSFW = value;
+    // Clears every category in the model and the store, then notifies.
+    this.preferencesInfo.hideAdultContent(value);
     this.setState(() => {
       this.nsfwSwitchValue = value;
     });
   }
 
   allowSkipsSwitchChange(value: boolean): void {
-    this.preferencesInfo.allowSkips = value;
+    this.preferencesInfo.setRoundSettings({ allowSkips: value });
     this.setState(() => {
       this.allowSkipsSwitchValue = value;
     });
   }
 
   noDuplicatesSwitchChange(value: boolean): void {
-    this.preferencesInfo.noDuplicates = value;
+    this.preferencesInfo.setRoundSettings({ noDuplicates: value });
     this.setState(() => {
       this.noDuplicatesSwitchValue = value;
     });
@@ -208,10 +208,12 @@ export class _SettingsPageStatefulWidgetState extends ScreenState {
     const info = this.preferencesInfo;
     const store = this.deps.store;
     void saveRoundLengthPreference(store, this.roundLengthValue);
-    info.roundLength = this.roundLengthValue;
     void saveAllowSkipsPreference(store, this.allowSkipsSwitchValue);
-    info.allowSkips = this.allowSkipsSwitchValue;
     void saveNoDuplicatesPreference(store, this.noDuplicatesSwitchValue);
-    info.noDuplicates = this.noDuplicatesSwitchValue;
+    info.setRoundSettings({
+      roundLength: this.roundLengthValue,
+      allowSkips: this.allowSkipsSwitchValue,
+      noDuplicates: this.noDuplicatesSwitchValue,
+    });
   }
 }
