@@ -1,29 +1,55 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { PreferencesInfo } from '../game/preferences_info';
 import type { RoundInputs } from '../game/screens/play_button_state';
+import { useServices } from '../services_context';
+import { PageCode } from '../ui/page_code';
+import { useNavigator } from '../ui/page_stack';
+
+/** Shown when a page cannot be opened because its code did not arrive. */
+export const PAGE_LOAD_FAILED_MESSAGE = 'Could not open this page. Check your connection.';
+
+/** Seconds a page waits for its code once opened; then it gives up. */
+const PAGE_LOAD_SECONDS = 10;
 
 /**
  * A page whose code loads after the home screen, keeping the first load small. Once loaded
  * (the game fetches every page while idle) it draws at once, in the same frame as the tap
- * that opened it; before that it draws nothing until its code arrives.
+ * that opened it; before that it draws nothing until its code arrives. Code that cannot be
+ * fetched, or has not arrived 10 s after the page opened, closes the page again (and the
+ * `closes` - 1 pages beneath it) and says so; the next opening fetches the code again.
  */
-function pageLoadedLater<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let component: ComponentType<P> | undefined;
-  let loading: Promise<unknown> | undefined;
-  const prefetch = () =>
-    (loading ??= load().then(
-      (loaded) => (component = loaded),
-      () => (loading = undefined),
-    ));
+function pageLoadedLater<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { closes = 1 }: { closes?: number } = {},
+) {
+  const code = new PageCode(load);
   function Page(props: P) {
-    const [, setLoaded] = useState(component !== undefined);
+    const { timers, dialogs } = useServices();
+    const navigator = useNavigator();
+    const [Loaded, setLoaded] = useState(() => code.loaded);
     useEffect(() => {
-      if (!component) void prefetch().then(() => setLoaded(true));
-    }, []);
-    const Loaded = component;
+      if (Loaded) return;
+      let open = true;
+      const limit = timers.countdown(PAGE_LOAD_SECONDS);
+      code.whenLoaded(limit).then(
+        (component) => {
+          if (open) setLoaded(() => component);
+        },
+        () => {
+          if (!open) return;
+          // Back to the screen below, as it was; the player may try again from there.
+          for (let page = 0; page < closes; page++) navigator.pop();
+          void dialogs.showError(PAGE_LOAD_FAILED_MESSAGE);
+        },
+      );
+      return () => {
+        open = false;
+        limit.cancel();
+      };
+    }, [Loaded, timers, dialogs, navigator]);
     return Loaded ? <Loaded {...props} /> : null;
   }
-  return { Page, prefetch };
+  return { Page, prefetch: () => code.prefetch() };
 }
 
 const settings = pageLoadedLater(() =>
@@ -33,12 +59,14 @@ const customWords = pageLoadedLater(() =>
   import('../screens/custom_words_screen').then((m) => m.CustomWordsScreen),
 );
 const gameplay = pageLoadedLater(() => import('../screens/gameplay').then((m) => m.GamePlayScreen));
-const gameOver = pageLoadedLater(() =>
-  import('../screens/game_over_page').then((m) => m.GameOverScreen),
+// The game-over page lies over its round's page: without it, the round closes too.
+const gameOver = pageLoadedLater(
+  () => import('../screens/game_over_page').then((m) => m.GameOverScreen),
+  { closes: 2 },
 );
 
 export function prefetchPages(): void {
-  for (const page of [settings, customWords, gameplay, gameOver]) void page.prefetch();
+  for (const page of [settings, customWords, gameplay, gameOver]) page.prefetch();
 }
 
 /** The pages the home screen opens. */

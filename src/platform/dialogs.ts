@@ -40,20 +40,84 @@ async function sweetAlert() {
 
 /** Loads the dialog library ahead of its first use (when the game is idle). */
 export function prefetchDialogs(): void {
-  void sweetAlert();
+  sweetAlert().catch(() => undefined);
 }
 
+type Mark = 'error' | 'info';
+
 // Texts are always set as text (titleText, text), never as HTML.
-async function alert(options: import('sweetalert2').SweetAlertOptions): Promise<void> {
-  const Swal = await sweetAlert();
+async function alert(
+  mark: Mark,
+  message: string,
+  options: import('sweetalert2').SweetAlertOptions,
+): Promise<void> {
+  let Swal;
+  try {
+    Swal = await sweetAlert();
+  } catch {
+    // The library's code cannot be fetched (the network dropped before the game had it).
+    return plainAlert(mark, message);
+  }
   await Swal.fire({ confirmButtonText: 'Ok', animation: !reducedMotion(), ...options });
 }
 
+/**
+ * The same alert drawn without the dialog library, which is part of the first load: a mark,
+ * the message and "Ok", in the look of the others (dialogs.css). Modal like them: taps beside
+ * it reach nothing, the focus stays on "Ok", and Escape closes it as "Ok" does.
+ */
+function plainAlert(mark: Mark, message: string): Promise<void> {
+  return new Promise((resolve) => {
+    const element = (tag: string, className: string) => {
+      const created = document.createElement(tag);
+      created.className = className;
+      return created;
+    };
+    const backdrop = element('div', 'mv-plain-backdrop');
+    const popup = element('div', `mv-alert mv-plain-alert mv-plain-${mark}`);
+    popup.setAttribute('role', 'dialog');
+    popup.setAttribute('aria-modal', 'true');
+    // An error is a headline, information a text, as in the library's dialogs.
+    const text =
+      mark === 'error'
+        ? element('h2', 'mv-plain-title')
+        : element('div', 'mv-plain-text mv-alert-text');
+    text.id = `mv-plain-alert-${++plainAlerts}`;
+    text.textContent = message;
+    popup.setAttribute('aria-labelledby', text.id);
+    const ok = element('button', 'mv-plain-ok') as HTMLButtonElement;
+    ok.type = 'button';
+    ok.textContent = 'Ok';
+    popup.append(element('div', 'mv-plain-mark'), text, ok);
+    backdrop.append(popup);
+
+    const focusBefore = document.activeElement;
+    const close = () => {
+      backdrop.remove();
+      if (focusBefore instanceof HTMLElement) focusBefore.focus();
+      resolve();
+    };
+    ok.addEventListener('click', close);
+    popup.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') close();
+      if (event.key === 'Tab') event.preventDefault();
+    });
+    dialogLayer().append(backdrop);
+    ok.focus();
+  });
+}
+
+let plainAlerts = 0;
+
 export const sweetAlertDialogs: Dialogs = {
   showError: (message) =>
-    alert({ icon: 'error', titleText: message, customClass: { popup: 'mv-alert' } }),
+    alert('error', message, {
+      icon: 'error',
+      titleText: message,
+      customClass: { popup: 'mv-alert' },
+    }),
   showInfo: (message) =>
-    alert({
+    alert('info', message, {
       icon: 'info',
       text: message,
       customClass: { popup: 'mv-alert', htmlContainer: 'mv-alert-text' },
