@@ -83,7 +83,9 @@ export default defineConfig({
       // A new version waits until the game is next started: never mid-round.
       registerType: 'prompt',
       injectRegister: 'script-defer',
-      includeAssets: ['assets/**/*', 'images/**/*', 'icons/**/*', 'privacy.html'],
+      // The offline copy lists the files of the build, each once (workbox.globPatterns): the
+      // plugin's own lists of public files and icons would name many of them a second time.
+      includeManifestIcons: false,
       manifest: {
         name: 'Mivvenda',
         short_name: 'Mivvenda',
@@ -108,7 +110,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,mp3,txt,woff2,webmanifest}'],
+        // Found in the build output, so nothing is listed that the build lacks. The web app
+        // manifest is not among them: the plugin adds it itself.
+        globPatterns: ['**/*.{js,css,html,png,mp3,txt,woff2}'],
         navigateFallback: 'index.html',
         // Only pages fall back to the app; a missing word file or picture stays missing.
         navigateFallbackDenylist: [/\/(assets|images|icons)\//, /privacy\.html$/],

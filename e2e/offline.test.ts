@@ -1,12 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
 import { openHome, seedStore } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after one visit the game starts and plays with no network', async ({ page, context }) => {
-  await seedStore(page, { fearsBoolean: true, familyFriendlyWords1Boolean: true });
-  await openHome(page);
-  // The service worker has taken every file of the game.
+/** Waits until the page's service worker has taken every file of the game. */
+async function offlineCopyReady(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     if (registration.active?.state !== 'activated') {
@@ -15,6 +16,12 @@ test('after one visit the game starts and plays with no network', async ({ page,
       );
     }
   });
+}
+
+test('after one visit the game starts and plays with no network', async ({ page, context }) => {
+  await seedStore(page, { fearsBoolean: true, familyFriendlyWords1Boolean: true });
+  await openHome(page);
+  await offlineCopyReady(page);
 
   await context.setOffline(true);
   await page.reload();
@@ -47,4 +54,43 @@ test('after one visit the game starts and plays with no network', async ({ page,
   await expect(page.getByRole('dialog', { name: 'Get ready' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Get ready' })).toBeHidden({ timeout: 6000 });
   await expect(page.getByRole('button', { name: 'Correct' })).toBeVisible();
+});
+
+test('the offline copy lists every file of the build once, and nothing else', () => {
+  const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+  const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
+  const listed = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((match) => match[1]);
+  const built = readdirSync(dist, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dist, join(entry.parentPath, entry.name)));
+  // Not listed: the worker and its library, and the older font format, which a browser that
+  // runs service workers never asks for.
+  const copied = built.filter((file) => !/^(sw|workbox-\w+)\.js$|\.woff$/.test(file));
+  expect(listed.length).toBeGreaterThan(100);
+  // Regression: the public files and the icons were listed twice.
+  expect([...listed].sort()).toEqual(copied.sort());
+});
+
+test('an install that failed is tried again at the next start', async ({ page, context }) => {
+  // One file of the copy cannot be fetched: the whole install fails.
+  let refused = 0;
+  await context.route('**/assets/Fears.txt', (route) => {
+    if (!route.request().serviceWorker()) return route.continue();
+    refused++;
+    return route.abort();
+  });
+  await openHome(page);
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  // A first install that fails leaves nothing behind.
+  const registered = () =>
+    page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
+  await expect.poll(registered).toBe(false);
+
+  await context.unrouteAll();
+  await page.reload();
+  await page.getByRole('switch', { name: 'Family Friendly Words 1' }).waitFor();
+  await offlineCopyReady(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('switch', { name: 'Family Friendly Words 1' })).toBeVisible();
 });
