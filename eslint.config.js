@@ -62,6 +62,11 @@ export default tseslint.config(
     },
   },
   {
+    // Loaded by the service worker.
+    files: ['public/**/*.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
     files: ['e2e/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'lint/**/*.js', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

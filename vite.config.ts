@@ -80,9 +80,11 @@ export default defineConfig({
     missingDataIs404(),
     contentSecurityPolicy(),
     VitePWA({
-      // A new version waits until the game is next started: never mid-round.
+      // A new version waits until the game is next started or reloaded: never mid-round
+      // (public/sw-versions.js). The game registers the worker itself, outside the native
+      // shells (src/platform/offline_copy.ts).
       registerType: 'prompt',
-      injectRegister: 'script-defer',
+      injectRegister: false,
       // The offline copy lists the files of the build, each once (workbox.globPatterns): the
       // plugin's own lists of public files and icons would name many of them a second time.
       includeManifestIcons: false,
@@ -117,6 +119,8 @@ export default defineConfig({
         // Only pages fall back to the app; a missing word file or picture stays missing.
         navigateFallbackDenylist: [/\/(assets|images|icons)\//, /privacy\.html$/],
         cleanupOutdatedCaches: true,
+        // Runs before Workbox's own handlers.
+        importScripts: ['sw-versions.js'],
       },
     }),
   ],

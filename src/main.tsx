@@ -13,6 +13,7 @@ import { prefetchPages } from './home/home_routes';
 import { prefetchSoundEffects } from './platform/sound_effects';
 import { followLandscapeTurn } from './platform/viewport';
 import { prefetchDialogs } from './platform/dialogs';
+import { keepOfflineCopy } from './platform/offline_copy';
 
 /** Start-up: hide the system bars, then run the root. */
 function main(): void {
@@ -27,6 +28,7 @@ function main(): void {
   // memory, and the home screen redraws with them before the browser paints its first frame.
   const root = createRoot(container);
   flushSync(() => root.render(<MyApp services={services} />));
+  keepOfflineCopy();
   // What the first screen does not need loads once the game is idle.
   const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
   whenIdle(() => {

@@ -40,6 +40,15 @@ describe('native shells', () => {
     expect(ScreenOrientation.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
   });
 
+  it('run the code they shipped with: only a browser registers the offline copy', async () => {
+    const { registerOfflineCopy } = await import('./platform/offline_copy');
+    const register = vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration));
+    registerOfflineCopy(true, { register });
+    expect(register).not.toHaveBeenCalled();
+    registerOfflineCopy(false, { register });
+    expect(register).toHaveBeenCalledWith('./sw.js', expect.objectContaining({ scope: './' }));
+  });
+
   // The display is kept on once a round is drawn (the round asks for it), not from launch.
   it('let the screen sleep until a round asks to keep it on', () => {
     expect(read(MAIN_ACTIVITY)).not.toMatch(/KEEP_SCREEN_ON|setKeepScreenOn/);
