@@ -24,7 +24,7 @@ export function CustomWordsScreen({
 }) {
   const { store } = useServices();
   const navigator = useNavigator();
-  const state = useScreenState(
+  const [view, state] = useScreenState(
     () =>
       new CustomWordsScreenState(
         refreshCountCallBack,
@@ -42,7 +42,7 @@ export function CustomWordsScreen({
         </h1>
       </header>
       <main className="custom-words-body">
-        {state.wordControllers.map((controller, k) => (
+        {view.wordControllers.map((controller, k) => (
           <CustomTextField key={k} wordController={controller} numberLabel={`${k + 1}.`} />
         ))}
       </main>

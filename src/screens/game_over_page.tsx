@@ -32,21 +32,21 @@ export function GameOverScreen({
   score: number;
 }) {
   const navigator = useNavigator();
-  const state = useScreenState(() => new GameOverScreenState(wordsDisplayed, score));
+  const [view] = useScreenState(() => new GameOverScreenState(wordsDisplayed, score));
   const unit = SizeConfig.safeBlockHorizontal;
-  const background = cssColor(state.backgroundColor);
+  const background = cssColor(view.backgroundColor);
   return (
     <div className="mv-over" style={{ background }}>
       <Sideways className="mv-over-bands">
         <FitText
           className="mv-over-title"
-          text={`Game Over\nScore: ${state.score}`}
+          text={`Game Over\nScore: ${view.score}`}
           startSize={5 * unit}
           maxLines={2}
         />
         <div className="mv-over-box" style={{ background }}>
           <ul className="mv-over-grid" aria-label="Words of the round">
-            {_buildWordsDisplayed(state.wordsDisplayed)}
+            {_buildWordsDisplayed(view.wordsDisplayed)}
           </ul>
         </div>
         <div className="mv-over-buttons">

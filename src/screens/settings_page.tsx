@@ -44,7 +44,7 @@ export function SettingsPageStatefulWidget({
 }) {
   const services = useServices();
   const navigator = useNavigator();
-  const state = useScreenState(
+  const [view, state] = useScreenState(
     () =>
       new _SettingsPageStatefulWidgetState(
         preferencesInfo,
@@ -63,8 +63,8 @@ export function SettingsPageStatefulWidget({
         },
       ),
   );
-  const style = state.labelTextStyle;
-  const ios = state.iosLook;
+  const style = view.labelTextStyle;
+  const ios = view.iosLook;
   const switchRow = (label: string, checked: boolean, onChange: (value: boolean) => void) => (
     <SettingCard label={label} labelStyle={style}>
       <PlatformSwitch
@@ -72,7 +72,7 @@ export function SettingsPageStatefulWidget({
         checked={checked}
         onChange={onChange}
         ios={ios}
-        scale={state.switchScale}
+        scale={view.switchScale}
       />
     </SettingCard>
   );
@@ -83,39 +83,37 @@ export function SettingsPageStatefulWidget({
       </button>
     </SettingCard>
   );
-  const gap = <div aria-hidden="true" style={{ height: state.dividerGap }} />;
+  const gap = <div aria-hidden="true" style={{ height: view.dividerGap }} />;
 
   return (
     <main className="settings-list">
       <div className="settings-back">
         <BackButton onPress={() => state.back()} />
       </div>
-      {switchRow('Hide NSFW Content', state.nsfwSwitchValue, (v) => state.NSFWSwitchChanged(v))}
+      {switchRow('Hide NSFW Content', view.nsfwSwitchValue, (v) => state.NSFWSwitchChanged(v))}
       <SettingCard label="Round Length" labelStyle={style} column>
         <PlatformSlider
           name="Round Length"
-          value={state.roundLengthValue}
+          value={view.roundLengthValue}
           min={roundLengthSlider.min}
           max={roundLengthSlider.max}
           divisions={roundLengthSlider.divisions}
-          label={state.roundLengthLabel}
+          label={view.roundLengthLabel}
           onChange={(position) => state.roundLengthSliderChanged(position)}
           ios={ios}
         />
         <span className="settings-time" style={style}>
-          {state.roundLengthText}
+          {view.roundLengthText}
         </span>
       </SettingCard>
-      {switchRow('Allow Skips', state.allowSkipsSwitchValue, (v) =>
-        state.allowSkipsSwitchChange(v),
-      )}
-      {switchRow('No Duplicates During Round', state.noDuplicatesSwitchValue, (v) =>
+      {switchRow('Allow Skips', view.allowSkipsSwitchValue, (v) => state.allowSkipsSwitchChange(v))}
+      {switchRow('No Duplicates During Round', view.noDuplicatesSwitchValue, (v) =>
         state.noDuplicatesSwitchChange(v),
       )}
       {gap}
       <hr className="settings-divider" />
       {gap}
-      {state.showsMoreGames ? viewRow('More Games!', () => state.viewMoreGames()) : null}
+      {view.showsMoreGames ? viewRow('More Games!', () => state.viewMoreGames()) : null}
       {viewRow('Privacy Policy', () => state.viewPrivacyPolicy())}
       {viewRow('Credits', () => state.viewCredits())}
     </main>

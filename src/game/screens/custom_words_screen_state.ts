@@ -47,12 +47,17 @@ export interface CustomWordsRoutes {
   close(): void;
 }
 
+/** What the custom words page draws: its 100 fields, each redrawn by its own controller. */
+export interface CustomWordsView {
+  readonly wordControllers: readonly WordController[];
+}
+
 /**
  * The custom words screen: 100 fields filled from the stored list when the screen opens.
  * "Save" writes them back and has the home screen recount; the back control leaves without
  * saving. Nothing is written while the players type.
  */
-export class CustomWordsScreenState extends ScreenState {
+export class CustomWordsScreenState extends ScreenState<CustomWordsView> {
   /** Controller k holds the text of the field labelled "k+1.". Owned here. */
   readonly wordControllers: readonly WordController[] = Array.from(
     { length: CUSTOM_WORD_SLOTS },
@@ -70,6 +75,10 @@ export class CustomWordsScreenState extends ScreenState {
     private readonly unfocus: () => void,
   ) {
     super();
+  }
+
+  protected override snapshot(): CustomWordsView {
+    return { wordControllers: this.wordControllers };
   }
 
   /** The first drawing shows empty fields; each fills as soon as the store answers. */

@@ -2,10 +2,12 @@ import {
   ALL_ORDER_ADULT_HIDDEN,
   ALL_ORDER_ADULT_SHOWN,
   CUSTOM,
+  FLAG_FIELD_ORDER,
   LOAD_ORDER,
   _buildCategoryWordCounts,
   categoryNamed,
   type Category,
+  type FlagName,
 } from '../catalogue';
 import type { PlatformInfo } from '../../platform/platform_info';
 import type { PreferencesStore, PreferencesStoreProvider } from '../../platform/preferences_store';
@@ -38,17 +40,31 @@ export function storedRoundLength(stored: number | undefined): number {
   return Math.min(MAX_ROUND_LENGTH, Math.max(MIN_ROUND_LENGTH, Math.trunc(stored)));
 }
 
+/** What the home screen draws. */
+export interface HomeView {
+  /** False until the saved preferences are read; the cards show no titles until then. */
+  readonly preferencesLoaded: boolean;
+  /** Saved custom words that are not empty. */
+  readonly customWordCount: number;
+  /** Words per category, by internal name. */
+  readonly categoryWordCounts: ReadonlyMap<string, number>;
+  /** Which cards are on, by flag. */
+  readonly selected: Readonly<Record<FlagName, boolean>>;
+  /** The adult cards are hidden. */
+  readonly adultHidden: boolean;
+  readonly totalSelectedWordCount: number;
+  readonly allCategoriesBoolean: boolean;
+}
+
 /**
  * The state of the home screen: reads the saved settings and selection at start, switches
  * categories one at a time or all at once, and keeps the total of selected words.
  */
-export class HomeScreenState extends ScreenState {
+export class HomeScreenState extends ScreenState<HomeView> {
   /** Words per category, by internal name. */
-  categoryWordCounts = new Map<string, number>();
-  /** False until the saved preferences are read; the cards show no titles until then. */
-  preferencesLoaded = false;
-  /** Saved custom words that are not empty. */
-  customWordCount = 0;
+  private categoryWordCounts: ReadonlyMap<string, number> = new Map();
+  private _preferencesLoaded = false;
+  private _customWordCount = 0;
 
   constructor(
     /** Looks up the shared model; called each time it is needed, never kept. */
@@ -58,6 +74,32 @@ export class HomeScreenState extends ScreenState {
     private readonly routes: HomeRoutes,
   ) {
     super();
+  }
+
+  /** False until the saved preferences are read; the cards show no titles until then. */
+  get preferencesLoaded(): boolean {
+    return this._preferencesLoaded;
+  }
+
+  /** Saved custom words that are not empty. */
+  get customWordCount(): number {
+    return this._customWordCount;
+  }
+
+  /** Drawn from the shared model as it is when the screen redraws: looked up, not followed. */
+  protected override snapshot(): HomeView {
+    const info = this.lookUpInfo();
+    return {
+      preferencesLoaded: this._preferencesLoaded,
+      customWordCount: this._customWordCount,
+      categoryWordCounts: this.categoryWordCounts,
+      selected: Object.freeze(
+        Object.fromEntries(FLAG_FIELD_ORDER.map((flag) => [flag, info.flag(flag)])),
+      ) as Readonly<Record<FlagName, boolean>>,
+      adultHidden: info.setNSFW,
+      totalSelectedWordCount: info.totalSelectedWordCount,
+      allCategoriesBoolean: info.allCategoriesBoolean,
+    };
   }
 
   override initState(): void {
@@ -80,7 +122,7 @@ export class HomeScreenState extends ScreenState {
       noDuplicates: store.getBool(PreferenceKeys.noDuplicates) ?? false,
       allowSkips: store.getBool(PreferenceKeys.allowSkips) ?? true,
     });
-    this.customWordCount = countCustomWords(store.getStringList(PreferenceKeys.customWords));
+    this._customWordCount = countCustomWords(store.getStringList(PreferenceKeys.customWords));
     for (const { category, on } of saved) {
       // While adult content is hidden a saved adult category stays off, and is stored off:
       // "All" stores every flag on, and the hidden cards could not be switched off again.
@@ -89,7 +131,7 @@ export class HomeScreenState extends ScreenState {
       if (selected) this._checkToSaveCategory(category.name);
     }
     this.setState(() => {
-      this.preferencesLoaded = true;
+      this._preferencesLoaded = true;
     });
   }
 
@@ -105,7 +147,7 @@ export class HomeScreenState extends ScreenState {
     const info = this.lookUpInfo();
     let total = 0;
     for (const name of info.selectedCategories) total += this.categoryWordCounts.get(name) ?? 0;
-    if (info.selectedCategories.has(CUSTOM)) total += this.customWordCount;
+    if (info.selectedCategories.has(CUSTOM)) total += this._customWordCount;
     info.setTotalSelectedWordCount(total);
   }
 
@@ -137,7 +179,7 @@ export class HomeScreenState extends ScreenState {
   /** Called by the custom words page after each save. */
   readonly refreshCustomWordCountCallBack = async (): Promise<void> => {
     try {
-      this.customWordCount = await this.recountCustomWords();
+      this._customWordCount = await this.recountCustomWords();
     } catch {
       return; // The count and the total keep their values.
     }
