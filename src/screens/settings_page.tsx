@@ -17,16 +17,6 @@ import {
 } from '../game/screens/settings_page_state';
 import './settings_page.css';
 
-// The settings module's free functions, in one place for whoever opens the settings.
-export { translateSecondsToMinutes } from '../utils/time_text';
-export {
-  _launchPrivacyPolicyURL,
-  saveAllowSkipsPreference,
-  saveNSFWPreference,
-  saveNoDuplicatesPreference,
-  saveRoundLengthPreference,
-} from '../game/screens/settings_page_state';
-
 /** The settings page: a full page on dark grey, inside the safe area, that scrolls. */
 export function SettingsPage({ preferencesInfo }: { preferencesInfo: PreferencesInfo }) {
   return (
