@@ -7,6 +7,26 @@ import { describe, expect, it, vi } from 'vitest';
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8');
 
 const MAIN_ACTIVITY = 'android/app/src/main/java/com/mivvenda/game/MainActivity.java';
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+
+/** The XML resource (res/xml/NAME.xml) that `reference` ("@xml/NAME") names. */
+const xmlResource = (reference: string | undefined) =>
+  read(`android/app/src/main/res/xml/${reference?.replace(/^@xml\//, '')}.xml`);
+
+/** Every element of `xml` whose tag matches `tag`, as its tag and attributes. */
+function elements(xml: string, tag: RegExp): Record<string, string>[] {
+  const found: Record<string, string>[] = [];
+  const text = xml.replace(/<!--[\s\S]*?-->/g, '');
+  for (const [, name, attributes] of text.matchAll(/<([\w:-]+)(\s[^>]*)?>/g)) {
+    if (!name || !tag.test(name)) continue;
+    const element: Record<string, string> = { tag: name };
+    for (const [, key, value] of (attributes ?? '').matchAll(/([\w:]+)\s*=\s*"([^"]*)"/g)) {
+      if (key && value !== undefined) element[key] = value;
+    }
+    found.push(element);
+  }
+  return found;
+}
 
 vi.mock('@capacitor/screen-orientation', () => ({
   ScreenOrientation: { lock: vi.fn(() => Promise.resolve()) },
@@ -14,7 +34,7 @@ vi.mock('@capacitor/screen-orientation', () => ({
 
 describe('native shells', () => {
   it('allow portrait both ways up, and nothing else', () => {
-    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const manifest = read(MANIFEST);
     expect(manifest).toContain('android:screenOrientation="sensorPortrait"');
     const plist = read('ios/App/App/Info.plist');
     for (const key of [
@@ -43,5 +63,15 @@ describe('native shells', () => {
   // The display is kept on once a round is drawn (the round asks for it), not from launch.
   it('let the screen sleep until a round asks to keep it on', () => {
     expect(read(MAIN_ACTIVITY)).not.toMatch(/KEEP_SCREEN_ON|setKeepScreenOn/);
+  });
+
+  // The Android shell shares files with other apps from one folder of its cache and nowhere
+  // else: none today; clips of a round will be shared from there.
+  it('share files from one cache folder only', () => {
+    const [paths] = elements(read(MANIFEST), /^meta-data$/).filter(
+      (element) => element['android:name'] === 'android.support.FILE_PROVIDER_PATHS',
+    );
+    const shared = elements(xmlResource(paths?.['android:resource']), /-path$/);
+    expect(shared).toEqual([{ tag: 'cache-path', name: 'shared', path: 'shared/' }]);
   });
 });
