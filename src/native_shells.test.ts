@@ -13,6 +13,14 @@ const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const xmlResource = (reference: string | undefined) =>
   read(`android/app/src/main/res/xml/${reference?.replace(/^@xml\//, '')}.xml`);
 
+/** The rules of a ProGuard/R8 file, comments dropped and each rule on one line. */
+const keepRules = (text: string) =>
+  text
+    .replace(/#.*$/gm, '')
+    .split(/^\s*(?=-)/m)
+    .map((rule) => rule.replace(/\s+/g, ' ').trim())
+    .filter(Boolean);
+
 /** Every element of `xml` whose tag matches `tag`, as its tag and attributes. */
 function elements(xml: string, tag: RegExp): Record<string, string>[] {
   const found: Record<string, string>[] = [];
@@ -73,5 +81,28 @@ describe('native shells', () => {
     );
     const shared = elements(xmlResource(paths?.['android:resource']), /-path$/);
     expect(shared).toEqual([{ tag: 'cache-path', name: 'shared', path: 'shared/' }]);
+  });
+
+  // R8 shrinks and renames the release build; Capacitor finds its plugins, their methods and
+  // the web view's bridge by name, so the rules Capacitor ships keep those.
+  it('shrink the release build, keeping what Capacitor finds by name', () => {
+    const release = read('android/app/build.gradle')
+      .split(/\brelease\s*\{/)[1]
+      ?.split('}')[0];
+    expect(release).toMatch(/^\s*minifyEnabled true$/m);
+    expect(release).toMatch(/^\s*shrinkResources true$/m);
+    expect(release).toMatch(/^\s*proguardFiles .*'proguard-rules\.pro'/m);
+    const rules = keepRules(read('android/app/proguard-rules.pro'));
+    const capacitors = keepRules(
+      read('node_modules/@capacitor/android/capacitor/proguard-rules.pro'),
+    );
+    expect(capacitors.length).toBeGreaterThan(0);
+    expect(rules).toEqual(
+      expect.arrayContaining([
+        ...capacitors,
+        '-keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }',
+        '-keepattributes *Annotation*',
+      ]),
+    );
   });
 });
