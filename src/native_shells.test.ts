@@ -105,4 +105,28 @@ describe('native shells', () => {
       ]),
     );
   });
+
+  // Custom words and settings come back on a new phone; nothing else of the app is backed up
+  // or moved. They are Capacitor Preferences' SharedPreferences file, named after its group.
+  it('back up and move the preferences file and nothing else', () => {
+    const group = read(
+      'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+    ).match(/DEFAULTS\.group = "(\w+)"/)?.[1];
+    expect(group).toBe('CapacitorStorage');
+    // The game keeps to the default group.
+    expect(read('src/platform/capacitor_preferences.ts')).not.toMatch(/Preferences\.configure/);
+    const preferences = [{ tag: 'include', domain: 'sharedpref', path: `${group}.xml` }];
+
+    const [application] = elements(read(MANIFEST), /^application$/);
+    expect(application?.['android:allowBackup']).toBe('true');
+    // Android 12 and later: cloud backups and transfers to a new device, each on its own.
+    const extraction = xmlResource(application?.['android:dataExtractionRules']);
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = extraction.split(`<${kind}`)[1]?.split(`</${kind}>`)[0] ?? '';
+      expect(elements(`<${section}`, /^(include|exclude)$/)).toEqual(preferences);
+    }
+    // Android 11 and earlier.
+    const backup = xmlResource(application?.['android:fullBackupContent']);
+    expect(elements(backup, /^(include|exclude)$/)).toEqual(preferences);
+  });
 });
