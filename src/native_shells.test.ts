@@ -129,4 +129,13 @@ describe('native shells', () => {
     const backup = xmlResource(application?.['android:fullBackupContent']);
     expect(elements(backup, /^(include|exclude)$/)).toEqual(preferences);
   });
+
+  // The shell needs iOS 14 or later (Capacitor 7), which runs on 64-bit devices only.
+  it('require a 64-bit iOS device', () => {
+    const plist = read('ios/App/App/Info.plist');
+    const required = plist
+      .split('<key>UIRequiredDeviceCapabilities</key>')[1]
+      ?.split('</array>')[0];
+    expect(required?.match(/<string>[^<]*<\/string>/g)).toEqual(['<string>arm64</string>']);
+  });
 });
