@@ -139,3 +139,16 @@ describe('native shells', () => {
     expect(required?.match(/<string>[^<]*<\/string>/g)).toEqual(['<string>arm64</string>']);
   });
 });
+
+// A page's meta tag cannot say who may frame it, so the README tells a web host which headers
+// to send: the built page's own policy with framing forbidden, and no guessing of file types.
+describe('the web host', () => {
+  it('is told to send the page policy with framing forbidden, and nosniff', async () => {
+    const { CONTENT_SECURITY_POLICY } = await import('../vite.config');
+    const readme = read('README.md');
+    expect(readme).toContain(
+      `Content-Security-Policy: ${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'\n`,
+    );
+    expect(readme).toContain('X-Content-Type-Options: nosniff\n');
+  });
+});
