@@ -42,8 +42,9 @@ function missingDataIs404(): Plugin {
 
 // What the built game may load: only its own files. No inline or remote script; inline style
 // attributes stay allowed (the dialog library writes some); sounds may be data: addresses (the
-// audio library unlocks playback with a silent one).
-const CONTENT_SECURITY_POLICY = [
+// audio library unlocks playback with a silent one). The README gives web hosts the same
+// policy as a response header, with the framing rule a meta tag cannot carry.
+export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",

@@ -64,7 +64,7 @@ export function createAppServices(): AppServices {
       hasWebKitMotionSigns(navigator.userAgent, navigator.maxTouchPoints),
     ),
     display: new CapacitorDisplay(Capacitor.isNativePlatform()),
-    links: new CapacitorLinks(nativeAndroid),
+    links: new CapacitorLinks(Capacitor.getPlatform()),
     dialogs: sweetAlertDialogs,
     systemBack: nativeAndroid ? new AndroidSystemBack() : new HistorySystemBack(),
     screenMetrics: readScreenMetrics,
