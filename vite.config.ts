@@ -3,6 +3,7 @@ import { join, normalize, resolve } from 'node:path';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { COLORS, colorStylesheet, cssColor } from './src/game/colors';
 
 // Folders of shipped data: word files, sounds and pictures.
 const DATA_PATH = /^\/(assets|images|icons)\//;
@@ -74,12 +75,31 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The stylesheet of the game's colours, made from their table: main.tsx loads it first, and
+// every other stylesheet reads the colours from it as custom properties.
+const COLOR_STYLESHEET = 'virtual:colors.css';
+const PAGE_COLOR = cssColor(COLORS.grey800);
+
+function gameColors(): Plugin {
+  const resolved = `\0${COLOR_STYLESHEET}`;
+  return {
+    name: 'mivvenda-colors',
+    resolveId: (id) => (id === COLOR_STYLESHEET ? resolved : undefined),
+    load: (id) => (id === resolved ? colorStylesheet() : undefined),
+    // The browser's bars take the pages' dark grey.
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'theme-color', content: PAGE_COLOR }, injectTo: 'head' },
+    ],
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
     missingDataIs404(),
     contentSecurityPolicy(),
+    gameColors(),
     VitePWA({
       // A new version waits until the game is next started: never mid-round.
       registerType: 'prompt',
@@ -93,8 +113,8 @@ export default defineConfig({
         lang: 'en-US',
         display: 'fullscreen',
         orientation: 'portrait',
-        theme_color: '#424242',
-        background_color: '#424242',
+        theme_color: PAGE_COLOR,
+        background_color: PAGE_COLOR,
         start_url: '.',
         scope: '.',
         icons: [

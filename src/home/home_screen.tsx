@@ -1,6 +1,7 @@
 import { mdiCog } from '@mdi/js';
 import { useEffect, useState } from 'react';
 import { CATEGORIES, CUSTOM, categoryNamed, type Category } from '../game/catalogue';
+import { COLORS, cssColor } from '../game/colors';
 import { usePreferencesInfo } from '../preferences_holder';
 import { useServices } from '../services_context';
 import { Icon } from '../ui/icon';
@@ -101,7 +102,7 @@ export function HomeScreen() {
           aria-label="Settings"
           onClick={() => void state._pushSettings(info)}
         >
-          <Icon path={mdiCog} size={35} color="#000" />
+          <Icon path={mdiCog} size={35} color={cssColor(COLORS.black)} />
         </button>
       </div>
       <div className="mv-home-band mv-home-header">

@@ -1,5 +1,5 @@
 import type { CharadeWord } from '../game/charade_word';
-import { cssColor } from '../ui/colors';
+import { cssColor } from '../game/colors';
 import { FitText } from '../ui/fit_text';
 import { useNavigator } from '../ui/page_stack';
 import { useScreenState } from '../ui/screen_state_hook';

@@ -1,10 +1,10 @@
 import { mdiCheck, mdiClose } from '@mdi/js';
 import { memo, useEffect, useId, useRef, type ReactNode } from 'react';
+import { COLORS, cssColor } from '../game/colors';
 import type { CharadeWord } from '../game/charade_word';
 import { ReadTextFiles } from '../game/read_text_files';
 import { useServices } from '../services_context';
 import { BackButton } from '../ui/back_button';
-import { cssColor } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
 import { Icon } from '../ui/icon';
 import { useNavigator } from '../ui/page_stack';
@@ -81,7 +81,7 @@ export function GamePlayScreen({
             role="timer"
             style={{
               fontSize: 7.4 * unit,
-              color: view.secondsRemaining <= 10 ? '#f44336' : '#000',
+              color: cssColor(view.secondsRemaining <= 10 ? COLORS.red : COLORS.black),
             }}
           >
             {translateSecondsToMinutes(view.secondsRemaining)}
@@ -183,7 +183,11 @@ const TapColumn = memo(function TapColumn({
           if (allowSkips) state.handleSkipButton();
         }}
       >
-        <Icon path={mdiClose} size="72%" color={allowSkips ? '#000' : '#757575'} />
+        <Icon
+          path={mdiClose}
+          size="72%"
+          color={cssColor(allowSkips ? COLORS.black : COLORS.grey600)}
+        />
         <span style={{ fontSize: 3.5 * unit }}>(Skip)</span>
       </button>
       <button
@@ -192,7 +196,7 @@ const TapColumn = memo(function TapColumn({
         className="mv-tap mv-tap-correct"
         onClick={() => state.handleCorrectButton()}
       >
-        <Icon path={mdiCheck} size="72%" color="#000" />
+        <Icon path={mdiCheck} size="72%" color={cssColor(COLORS.black)} />
         <span style={{ fontSize: 3.5 * unit }}>(Correct)</span>
       </button>
     </section>

@@ -9,13 +9,14 @@ import type { HapticFeedback } from '../../platform/haptics';
 import type { RandomInt } from '../../platform/random';
 import type { SoundEffects, SoundEffectsFactory } from '../../platform/sound_effects';
 import type { Dialogs } from '../../platform/dialogs';
+import { COLORS } from '../colors';
 import { ScreenState } from '../screen_state';
 import { Disposer } from '../../utils/disposer';
 
 /** Background colours of the round, as 0xAARRGGBB numbers (always opaque). */
-export const GREY_800 = 0xff424242;
-export const GREEN = 0xff4caf50;
-export const RED = 0xfff44336;
+export const GREY_800: number = COLORS.grey800;
+export const GREEN: number = COLORS.green;
+export const RED: number = COLORS.red;
 
 /** The ready dialog's text until the first second has passed. */
 export const READY_TEXT = 'Ready...';

@@ -2,6 +2,7 @@ import { soundEffectsSourceAddress, type PrivacyPolicyWay } from '../../app_conf
 import type { Links } from '../../platform/links';
 import type { PlatformInfo } from '../../platform/platform_info';
 import type { PreferencesStoreProvider } from '../../platform/preferences_store';
+import { COLORS, cssColor } from '../colors';
 import { PreferenceKeys, type PreferencesInfo } from '../preferences_info';
 import type { Dialogs } from '../../platform/dialogs';
 import { ScreenState } from '../screen_state';
@@ -9,7 +10,7 @@ import { SizeConfig } from '../../utils/size_config';
 import { translateSecondsToMinutes } from '../../utils/time_text';
 
 /** The page's opaque dark grey (grey shade 800); the more-games page takes it over. */
-export const settingsBackgroundColor = '#424242';
+export const settingsBackgroundColor = cssColor(COLORS.grey800);
 
 /** The round length slider, in seconds: 60 to 180 in 4 steps of 30. */
 export const roundLengthSlider = { min: 60, max: 180, divisions: 4 } as const;
