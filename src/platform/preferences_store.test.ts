@@ -83,3 +83,56 @@ describe('preferences store', () => {
     expect(backend.data.has('allowSkips')).toBe(false);
   });
 });
+
+describe('preferences store with other tabs', () => {
+  it('follows what another tab stores or removes, telling whoever listens, writing nothing back', async () => {
+    const { backend, store } = await storeOver({ nsfw: 'false', allowSkips: 'false' });
+    const heard: string[] = [];
+    store.onChangedElsewhere((key) => heard.push(key));
+    backend.writeElsewhere('roundLength', '180.0');
+    backend.writeElsewhere('nsfw', 'true');
+    backend.writeElsewhere('allowSkips', null);
+    expect(store.getDouble('roundLength')).toBe(180);
+    expect(store.getBool('nsfw')).toBe(true);
+    expect(store.containsKey('allowSkips')).toBe(false);
+    expect(heard).toEqual(['roundLength', 'nsfw', 'allowSkips']);
+    await Promise.resolve();
+    expect(backend.writes).toEqual([]);
+  });
+
+  it('follows a storage cleared there by emptying every key', async () => {
+    const { backend, store } = await storeOver({ nsfw: 'false', fearsBoolean: 'true' });
+    const heard: string[] = [];
+    store.onChangedElsewhere((key) => heard.push(key));
+    backend.writeElsewhere(null, null);
+    expect([store.containsKey('nsfw'), store.containsKey('fearsBoolean')]).toEqual([false, false]);
+    expect(heard).toEqual(['nsfw', 'fearsBoolean']);
+  });
+
+  it('lets the last write of each key win: a write still on its way here outlasts theirs', async () => {
+    const { backend, store } = await storeOver();
+    const heard: string[] = [];
+    store.onChangedElsewhere((key) => heard.push(key));
+    const mine = store.setDouble('roundLength', 120);
+    backend.writeElsewhere('roundLength', '180.0');
+    backend.writeElsewhere('allowSkips', 'false');
+    expect(store.getDouble('roundLength')).toBe(120);
+    expect(store.getBool('allowSkips')).toBe(false);
+    await mine;
+    expect(backend.data.get('roundLength')).toBe('120.0');
+    // Written after this tab's write landed, theirs is the last, and this tab follows it.
+    backend.writeElsewhere('roundLength', '60.0');
+    expect(store.getDouble('roundLength')).toBe(60);
+    expect(heard).toEqual(['allowSkips', 'roundLength']);
+  });
+
+  it('stops telling a listener that stopped listening', async () => {
+    const { backend, store } = await storeOver();
+    const heard: string[] = [];
+    const stop = store.onChangedElsewhere((key) => heard.push(key));
+    stop();
+    backend.writeElsewhere('nsfw', 'true');
+    expect(heard).toEqual([]);
+    expect(store.getBool('nsfw')).toBe(true);
+  });
+});
