@@ -82,6 +82,38 @@ describe('preferences store', () => {
     expect(backend.data.get('noDuplicates')).toBe('true');
     expect(backend.data.has('allowSkips')).toBe(false);
   });
+
+  it('runs a commit on memory, reporting so, when storage cannot be used', async () => {
+    const backend = new MemoryTextBackend();
+    backend.failReads = true;
+    const store = await new SharedPreferencesProvider(backend).obtain();
+    await expect(store.commitStringList('customWords', ['a'])).resolves.toBe('kept in memory');
+    expect(store.getStringList('customWords')).toEqual(['a']);
+  });
+
+  it('reports a stored commit, and on a refused one holds again what is stored', async () => {
+    const { backend, store } = await storeOver({ customWords: '["old"]' });
+    await expect(store.commitStringList('customWords', ['new'])).resolves.toBe('stored');
+    backend.failWrites = true;
+    const refused = store.commitStringList('customWords', ['too', 'long']);
+    expect(store.getStringList('customWords')).toEqual(['too', 'long']);
+    await expect(refused).resolves.toBe('refused');
+    expect(store.getStringList('customWords')).toEqual(['new']);
+  });
+
+  it('after a refused commit holds what another tab stored meanwhile, or a later write', async () => {
+    const { backend, store } = await storeOver();
+    backend.failWrites = true;
+    const refused = store.commitStringList('customWords', ['mine']);
+    backend.writeElsewhere('customWords', '["theirs"]');
+    await refused;
+    expect(store.getStringList('customWords')).toEqual(['theirs']);
+
+    const first = store.commitStringList('customWords', ['first']);
+    void store.setStringList('customWords', ['second']);
+    await first;
+    expect(store.getStringList('customWords')).toEqual(['second']);
+  });
 });
 
 describe('preferences store with other tabs', () => {

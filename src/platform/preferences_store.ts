@@ -16,6 +16,15 @@ export interface TextBackend {
   watch(listener: (key: string | null, value: string | null) => void): () => void;
 }
 
+/** How a reported write ended. */
+export type WriteOutcome =
+  /** Persisted. */
+  | 'stored'
+  /** The platform refused it (for example storage full). */
+  | 'refused'
+  /** The store runs on memory only (storage was unusable from the start). */
+  | 'kept in memory';
+
 /** The typed store the game reads and writes. */
 export interface PreferencesStore {
   /** True when the key holds any value, readable or not. */
@@ -34,6 +43,12 @@ export interface PreferencesStore {
   setBool(key: string, value: boolean): Promise<void>;
   setDouble(key: string, value: number): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
+  /**
+   * Writes a list like `setStringList`, but reports how the write ended, and never keeps a
+   * value the platform refused: memory then holds again what is stored (unless a later write
+   * of the key is still on its way).
+   */
+  commitStringList(key: string, value: readonly string[]): Promise<WriteOutcome>;
   /**
    * Calls `listener` with the key after another tab of the game stored or removed a value,
    * once memory holds that tab's value. A key this tab is still writing keeps this tab's value:
@@ -71,7 +86,7 @@ class SharedPreferencesStore implements PreferencesStore {
   /** How many writes of each key are started but not yet settled. */
   private readonly pending = new Map<string, number>();
   private readonly listeners = new Set<(key: string) => void>();
-  private persisted: Promise<void> = Promise.resolve();
+  private persisted: Promise<unknown> = Promise.resolve();
 
   constructor(
     raw: Map<string, string>,
@@ -105,16 +120,21 @@ class SharedPreferencesStore implements PreferencesStore {
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
-    await this.write(key, value, JSON.stringify(value));
+    await this.write(key, value, JSON.stringify(value), 'keep');
   }
 
   async setDouble(key: string, value: number): Promise<void> {
-    await this.write(key, value, encodeDouble(value));
+    await this.write(key, value, encodeDouble(value), 'keep');
   }
 
   async setStringList(key: string, value: readonly string[]): Promise<void> {
     const copy = [...value];
-    await this.write(key, copy, JSON.stringify(copy));
+    await this.write(key, copy, JSON.stringify(copy), 'keep');
+  }
+
+  commitStringList(key: string, value: readonly string[]): Promise<WriteOutcome> {
+    const copy = [...value];
+    return this.write(key, copy, JSON.stringify(copy), 'restore');
   }
 
   onChangedElsewhere(listener: (key: string) => void): () => void {
@@ -122,11 +142,16 @@ class SharedPreferencesStore implements PreferencesStore {
     return () => void this.listeners.delete(listener);
   }
 
-  /** A refused value stays in memory for the session. */
-  private write(key: string, value: unknown, text: string): Promise<void> {
+  /** `onRefusal`: keep the refused value in memory for the session, or restore the stored one. */
+  private write(
+    key: string,
+    value: unknown,
+    text: string,
+    onRefusal: 'keep' | 'restore',
+  ): Promise<WriteOutcome> {
     this.values.set(key, value);
     const backend = this.backend;
-    if (!backend) return this.persisted;
+    if (!backend) return this.persisted.then(() => 'kept in memory');
     this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
     const outcome = this.persisted
       .then(() => backend.write(key, text))
@@ -134,11 +159,13 @@ class SharedPreferencesStore implements PreferencesStore {
         () => true,
         () => false,
       )
-      .then((landed) => {
+      .then((landed): WriteOutcome => {
         const later = (this.pending.get(key) ?? 1) - 1;
         if (later > 0) this.pending.set(key, later);
         else this.pending.delete(key);
         if (landed) this.stored.set(key, value);
+        else if (onRefusal === 'restore' && later === 0) copyEntry(this.stored, this.values, key);
+        return landed ? 'stored' : 'refused';
       });
     this.persisted = outcome;
     return outcome;
