@@ -29,10 +29,16 @@ export function HomeScreen() {
   const info = usePreferencesInfo();
   const [view, state] = useScreenState(
     () =>
-      new HomeScreenState(() => info, services.store, services.platform, {
-        pushSettings: (model) => navigator.push(settingsPage(model)),
-        pushCustomWords: (refresh) => void navigator.push(customWordsPage(refresh)),
-      }),
+      new HomeScreenState(
+        () => info,
+        services.store,
+        services.platform,
+        {
+          pushSettings: (model) => navigator.push(settingsPage(model)),
+          pushCustomWords: (refresh) => void navigator.push(customWordsPage(refresh)),
+        },
+        services.visibility,
+      ),
   );
   const [roundGate] = useState(() => ({ busy: false }));
   // The metrics follow the screen, for example after turning the device upside down.

@@ -22,7 +22,7 @@ export function CustomWordsScreen({
 }: {
   refreshCountCallBack: () => void | Promise<void>;
 }) {
-  const { store } = useServices();
+  const { store, dialogs } = useServices();
   const navigator = useNavigator();
   const [view, state] = useScreenState(
     () =>
@@ -31,6 +31,7 @@ export function CustomWordsScreen({
         store,
         { close: () => navigator.pop() },
         unfocus,
+        dialogs,
       ),
   );
   return (

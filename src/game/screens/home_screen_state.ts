@@ -9,10 +9,17 @@ import {
   type Category,
   type FlagName,
 } from '../catalogue';
+import type { PageVisibility } from '../../platform/page_visibility';
 import type { PlatformInfo } from '../../platform/platform_info';
 import type { PreferencesStore, PreferencesStoreProvider } from '../../platform/preferences_store';
-import { DEFAULT_ROUND_LENGTH, PreferenceKeys, type PreferencesInfo } from '../preferences_info';
+import {
+  DEFAULT_ROUND_LENGTH,
+  PreferenceKeys,
+  type FollowedValues,
+  type PreferencesInfo,
+} from '../preferences_info';
 import { ScreenState } from '../screen_state';
+import { Disposer } from '../../utils/disposer';
 
 /** Shortest and longest round the settings offer, seconds. */
 export const MIN_ROUND_LENGTH = 60;
@@ -58,13 +65,17 @@ export interface HomeView {
 
 /**
  * The state of the home screen: reads the saved settings and selection at start, switches
- * categories one at a time or all at once, and keeps the total of selected words.
+ * categories one at a time or all at once, and keeps the total of selected words. It follows
+ * what the game's other tabs store, and shows it when its tab comes back in front.
  */
 export class HomeScreenState extends ScreenState<HomeView> {
   /** Words per category, by internal name. */
   private categoryWordCounts: ReadonlyMap<string, number> = new Map();
   private _preferencesLoaded = false;
   private _customWordCount = 0;
+  /** Another tab stored something since the screen was last brought up to date. */
+  private followedUnseen = false;
+  private readonly following = new Disposer();
 
   constructor(
     /** Looks up the shared model; called each time it is needed, never kept. */
@@ -72,6 +83,7 @@ export class HomeScreenState extends ScreenState<HomeView> {
     private readonly store: PreferencesStoreProvider,
     private readonly platform: PlatformInfo,
     private readonly routes: HomeRoutes,
+    private readonly visibility: PageVisibility,
   ) {
     super();
   }
@@ -104,7 +116,12 @@ export class HomeScreenState extends ScreenState<HomeView> {
 
   override initState(): void {
     this.categoryWordCounts = _buildCategoryWordCounts(this.platform.isIOS);
+    this.following.add(this.visibility.onShown(this.showFollowed));
     void this._loadPreferences();
+  }
+
+  override dispose(): void {
+    this.following.dispose();
   }
 
   async _loadPreferences(): Promise<void> {
@@ -133,7 +150,29 @@ export class HomeScreenState extends ScreenState<HomeView> {
     this.setState(() => {
       this._preferencesLoaded = true;
     });
+    this.following.add(store.onChangedElsewhere((key) => this.followStoredChange(store, key)));
   }
+
+  /**
+   * Another tab stored under `key`: the model and the counts take it over, with nothing stored
+   * and nothing drawn, since the home screen redraws only when it asks.
+   */
+  followStoredChange(store: PreferencesStore, key: string): void {
+    if (key === PreferenceKeys.customWords) {
+      this._customWordCount = countCustomWords(store.getStringList(key));
+    } else {
+      this.lookUpInfo().followStoredValues(followedValues(store, key));
+    }
+    this.countSelectedCategoryWords();
+    this.followedUnseen = true;
+  }
+
+  /** Back in front after other tabs stored something: one redraw shows all of it. */
+  private readonly showFollowed = (): void => {
+    if (!this.followedUnseen) return;
+    this.followedUnseen = false;
+    this.setState();
+  };
 
   /** Adds the category to the selection, or takes it out if it is in. */
   _checkToSaveCategory(name: string): void {
@@ -205,4 +244,20 @@ export class HomeScreenState extends ScreenState<HomeView> {
 function readAdultContentHidden(store: PreferencesStore): boolean {
   if (!store.containsKey(PreferenceKeys.nsfw)) return false;
   return store.getBool(PreferenceKeys.nsfw) ?? true;
+}
+
+/** What another tab stored under `key`, read as a start reads it. */
+function followedValues(store: PreferencesStore, key: string): FollowedValues {
+  switch (key) {
+    case PreferenceKeys.nsfw:
+      return { setNSFW: readAdultContentHidden(store) };
+    case PreferenceKeys.roundLength:
+      return { round: { roundLength: storedRoundLength(store.getDouble(key)) } };
+    case PreferenceKeys.allowSkips:
+      return { round: { allowSkips: store.getBool(key) ?? true } };
+    case PreferenceKeys.noDuplicates:
+      return { round: { noDuplicates: store.getBool(key) ?? false } };
+  }
+  const flag = FLAG_FIELD_ORDER.find((name) => name === key);
+  return flag ? { flag: { name: flag, on: store.getBool(flag) ?? false } } : {};
 }
