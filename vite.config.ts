@@ -3,6 +3,7 @@ import { join, normalize, resolve } from 'node:path';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { COLORS, colorStylesheet, cssColor } from './src/game/colors';
 
 // Folders of shipped data: word files, sounds and pictures.
 const DATA_PATH = /^\/(assets|images|icons)\//;
@@ -42,8 +43,9 @@ function missingDataIs404(): Plugin {
 
 // What the built game may load: only its own files. No inline or remote script; inline style
 // attributes stay allowed (the dialog library writes some); sounds may be data: addresses (the
-// audio library unlocks playback with a silent one).
-const CONTENT_SECURITY_POLICY = [
+// audio library unlocks playback with a silent one). The README gives web hosts the same
+// policy as a response header, with the framing rule a meta tag cannot carry.
+export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
@@ -73,12 +75,31 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The stylesheet of the game's colours, made from their table: main.tsx loads it first, and
+// every other stylesheet reads the colours from it as custom properties.
+const COLOR_STYLESHEET = 'virtual:colors.css';
+const PAGE_COLOR = cssColor(COLORS.grey800);
+
+function gameColors(): Plugin {
+  const resolved = `\0${COLOR_STYLESHEET}`;
+  return {
+    name: 'mivvenda-colors',
+    resolveId: (id) => (id === COLOR_STYLESHEET ? resolved : undefined),
+    load: (id) => (id === resolved ? colorStylesheet() : undefined),
+    // The browser's bars take the pages' dark grey.
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'theme-color', content: PAGE_COLOR }, injectTo: 'head' },
+    ],
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
     missingDataIs404(),
     contentSecurityPolicy(),
+    gameColors(),
     VitePWA({
       // A new version waits until the game is next started or reloaded: never mid-round
       // (public/sw-versions.js). The game registers the worker itself, outside the native
@@ -96,8 +117,8 @@ export default defineConfig({
         lang: 'en-US',
         display: 'fullscreen',
         orientation: 'portrait',
-        theme_color: '#424242',
-        background_color: '#424242',
+        theme_color: PAGE_COLOR,
+        background_color: PAGE_COLOR,
         start_url: '.',
         scope: '.',
         icons: [

@@ -10,6 +10,7 @@ const adultTitles = new Set(ADULT_CATEGORIES.map(categoryTitle));
 // Regression: "All" stores every flag on, and the next start used to select the hidden adult
 // categories from those flags: the total jumped and their words came up in the next round.
 test('"All" with adult content hidden keeps adult words out after a restart', async ({ page }) => {
+  test.slow(); // 150 judged words
   await seedStore(page, { nsfw: true, customWords: ['Grandma'] });
   await page.clock.install();
   await openHome(page, 'android');

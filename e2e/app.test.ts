@@ -16,6 +16,17 @@ test('opens on a phone in portrait as "Mivvenda", with no console errors', async
   expect(problems).toEqual([]);
 });
 
+test("gives the browser's bars and the installed app the pages' dark grey", async ({
+  page,
+  request,
+}) => {
+  await page.goto('./');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#424242');
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(66, 66, 66)');
+  const manifest = await (await request.get('manifest.webmanifest')).json();
+  expect([manifest.theme_color, manifest.background_color]).toEqual(['#424242', '#424242']);
+});
+
 test('answers a missing word file with 404, not the app page', async ({ request }) => {
   const missing = await request.get('assets/No_Such_List.txt');
   expect(missing.status()).toBe(404);

@@ -11,7 +11,8 @@ import {
 } from './helpers';
 
 // Storage the game cannot rely on: switched off in the browser, or full. The game plays on
-// what it holds in memory and never tells the players about it.
+// what it holds in memory and never tells the players about it, except for custom words that
+// storage refused: those it does not count as saved.
 
 const card = (page: Page, title: string) => page.getByRole('switch', { name: title, exact: true });
 const cardCount = (page: Page, title: string) => card(page, title).getByText(/^\d+ words$/);
@@ -78,6 +79,11 @@ for (const [refusal, refuse] of Object.entries(refusals)) {
     await expect(card(page, 'Fears')).toHaveAttribute('aria-checked', 'true');
     await skipsOff(page);
     await playOneWordRound(page);
+    // Custom words are kept in memory as well, with nothing shown.
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByRole('textbox', { name: '1.', exact: true }).fill('Memory');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(cardCount(page, 'Custom')).toHaveText('1 words');
 
     await expect(card(page, 'Fears')).toHaveAttribute('aria-checked', 'true');
     await openSettings(page);
@@ -87,7 +93,7 @@ for (const [refusal, refuse] of Object.entries(refusals)) {
   });
 }
 
-test('with storage full nothing is shown, memory keeps every change, and later writes persist', async ({
+test('with storage full nothing is shown, memory keeps every other change, and later writes persist', async ({
   page,
 }) => {
   const trouble = await watchForTrouble(page);
@@ -110,20 +116,13 @@ test('with storage full nothing is shown, memory keeps every change, and later w
   await setFull(true);
   await card(page, 'Weapons').click();
   await skipsOff(page);
-  await page.getByRole('button', { name: 'Edit', exact: true }).click();
-  await page.getByRole('textbox', { name: '1.', exact: true }).fill('Full');
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(cardCount(page, 'Custom')).toHaveText('1 words');
-  await card(page, 'Custom').click();
-  for (const title of ['Fears', 'Weapons', 'Custom']) {
+  for (const title of ['Fears', 'Weapons']) {
     await expect(card(page, title)).toHaveAttribute('aria-checked', 'true');
   }
   await playOneWordRound(page);
   // Nothing of it reached the storage.
   expect(await stored(page, 'weaponsBoolean')).toBe(false);
-  expect(await stored(page, 'customWordsBoolean')).toBe(false);
   expect(await stored(page, 'allowSkips')).toBeUndefined();
-  expect(await stored(page, 'customWords')).toBeUndefined();
 
   await setFull(false);
   await card(page, 'Christmas Theme').click();
@@ -133,11 +132,60 @@ test('with storage full nothing is shown, memory keeps every change, and later w
   await expect(skipsSwitch(page)).not.toBeChecked();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => stored(page, 'allowSkips')).toBe(false);
-  await page.getByRole('button', { name: 'Edit', exact: true }).click();
-  await expect(page.getByRole('textbox', { name: '1.', exact: true })).toHaveValue('Full');
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect
-    .poll(() => stored(page, 'customWords'))
-    .toEqual(['Full', ...Array<string>(99).fill('')]);
   await trouble.expectNone();
+});
+
+/**
+ * Fills the page's storage until it takes no more, then frees `room` characters, as on a
+ * device whose storage is nearly full. The fillers are not the game's keys.
+ */
+async function fillStorage(page: Page, room: number): Promise<void> {
+  await page.evaluate((free) => {
+    localStorage.setItem('filler.room', 'x'.repeat(free));
+    let n = 0;
+    for (let size = 1 << 20; size > 0;) {
+      try {
+        localStorage.setItem(`filler.${n}`, 'x'.repeat(size));
+        n++;
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+    localStorage.removeItem('filler.room');
+  }, room);
+}
+
+// Regression: a save of custom words that storage refused used to close the page and count
+// the words, which were gone at the next start.
+test('with storage nearly full, a refused custom words save says so, keeps the page and the typed words, and counts only what is stored', async ({
+  page,
+}) => {
+  await openHome(page);
+  await titlesShown(page);
+  await fillStorage(page, 1000);
+  // Small writes still fit.
+  await card(page, 'Fears').click();
+  await expect.poll(() => stored(page, 'fearsBoolean')).toBe(true);
+
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  const field = (n: number) => page.getByRole('textbox', { name: `${n}.`, exact: true });
+  const word = (n: number) => `A rather long custom word, number ${n}`;
+  for (let n = 1; n <= 100; n++) await field(n).fill(word(n));
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+
+  const alert = page.getByRole('dialog');
+  await expect(alert.getByRole('heading')).toHaveText(
+    "Could not save your custom words: this device's storage is full",
+  );
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Custom Words' })).toBeVisible();
+  for (const n of [1, 50, 100]) await expect(field(n)).toHaveValue(word(n));
+  expect(await stored(page, 'customWords')).toBeUndefined();
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(cardCount(page, 'Custom')).toHaveText('0 words');
+  await card(page, 'Custom').click();
+  // Fears (50 words) and Custom, which holds none.
+  await expect(page.getByText(/^\d+ words$/).first()).toHaveText('50 words');
 });

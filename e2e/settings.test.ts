@@ -233,6 +233,55 @@ test('opens the privacy policy in a new page, leaving the settings open', async 
   await expect(nsfwSwitch(page)).toBeVisible();
 });
 
+// A page the game opens gets no handle on the game's tab (a store page could otherwise send the
+// tab to an address of its choosing) and is not told which page opened it. The store answers
+// from a stub: no network is needed.
+for (const [opened, address, open] of [
+  [
+    'the privacy policy',
+    /^http:\/\/127\.0\.0\.1:\d+\/privacy\.html$/,
+    async (page: Page) => {
+      await openHome(page);
+      await openSettings(page);
+      await viewButton(page, 'Privacy Policy').click();
+    },
+  ],
+  [
+    'a store listing',
+    /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.mivvenda\.spycircle$/,
+    async (page: Page) => {
+      await openHome(page, 'android');
+      await openSettings(page);
+      await viewButton(page, 'More Games!').click();
+      await page.getByRole('button', { name: /^Spy Circle/ }).click();
+    },
+  ],
+] as const) {
+  test(`opens ${opened} with no opener and no referrer`, async ({ page, context }) => {
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Listing</title>' }),
+    );
+    const referrers = new Map<string, string | null>();
+    context.on('request', (request) => {
+      if (request.isNavigationRequest()) {
+        void request.headerValue('referer').then((value) => referrers.set(request.url(), value));
+      }
+    });
+    const popup = context.waitForEvent('page');
+    await open(page);
+    const outside = await popup;
+    await outside.waitForLoadState();
+    expect(outside.url()).toMatch(address);
+    const seen = await outside.evaluate(() => ({
+      opener: window.opener === null ? null : 'the game',
+      referrer: document.referrer,
+    }));
+    expect(seen).toEqual({ opener: null, referrer: '' });
+    await expect.poll(() => referrers.has(outside.url())).toBe(true);
+    expect(referrers.get(outside.url())).toBeNull();
+  });
+}
+
 test.describe('the more-games panel', () => {
   // A card is named by its title and its one-sentence description.
   const cards = (page: Page) => page.getByRole('button', { name: /\.$/ });

@@ -15,6 +15,8 @@ import type { HapticFeedback } from './platform/haptics';
 import { capacitorHaptics } from './platform/haptics';
 import type { Links } from './platform/links';
 import { CapacitorLinks } from './platform/links';
+import type { PageVisibility } from './platform/page_visibility';
+import { documentVisibility } from './platform/page_visibility';
 import type { PlatformInfo } from './platform/platform_info';
 import { currentPlatform } from './platform/platform_info';
 import type { PreferencesStoreProvider } from './platform/preferences_store';
@@ -45,6 +47,7 @@ export interface AppServices {
   readonly links: Links;
   readonly dialogs: Dialogs;
   readonly systemBack: SystemBack;
+  readonly visibility: PageVisibility;
   readonly screenMetrics: () => ScreenMetrics;
 }
 
@@ -64,9 +67,10 @@ export function createAppServices(): AppServices {
       hasWebKitMotionSigns(navigator.userAgent, navigator.maxTouchPoints),
     ),
     display: new CapacitorDisplay(Capacitor.isNativePlatform()),
-    links: new CapacitorLinks(nativeAndroid),
+    links: new CapacitorLinks(Capacitor.getPlatform()),
     dialogs: sweetAlertDialogs,
     systemBack: nativeAndroid ? new AndroidSystemBack() : new HistorySystemBack(),
+    visibility: documentVisibility,
     screenMetrics: readScreenMetrics,
   };
 }

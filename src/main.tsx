@@ -1,3 +1,5 @@
+// The game's colours as custom properties, made from src/game/colors.ts when it is built.
+import 'virtual:colors.css';
 import '@fontsource/lato/latin-400.css';
 import '@fontsource/lato/latin-700.css';
 import '@fontsource/lato/latin-900.css';

@@ -7,6 +7,34 @@ import { describe, expect, it, vi } from 'vitest';
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8');
 
 const MAIN_ACTIVITY = 'android/app/src/main/java/com/mivvenda/game/MainActivity.java';
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+
+/** The XML resource (res/xml/NAME.xml) that `reference` ("@xml/NAME") names. */
+const xmlResource = (reference: string | undefined) =>
+  read(`android/app/src/main/res/xml/${reference?.replace(/^@xml\//, '')}.xml`);
+
+/** The rules of a ProGuard/R8 file, comments dropped and each rule on one line. */
+const keepRules = (text: string) =>
+  text
+    .replace(/#.*$/gm, '')
+    .split(/^\s*(?=-)/m)
+    .map((rule) => rule.replace(/\s+/g, ' ').trim())
+    .filter(Boolean);
+
+/** Every element of `xml` whose tag matches `tag`, as its tag and attributes. */
+function elements(xml: string, tag: RegExp): Record<string, string>[] {
+  const found: Record<string, string>[] = [];
+  const text = xml.replace(/<!--[\s\S]*?-->/g, '');
+  for (const [, name, attributes] of text.matchAll(/<([\w:-]+)(\s[^>]*)?>/g)) {
+    if (!name || !tag.test(name)) continue;
+    const element: Record<string, string> = { tag: name };
+    for (const [, key, value] of (attributes ?? '').matchAll(/([\w:]+)\s*=\s*"([^"]*)"/g)) {
+      if (key && value !== undefined) element[key] = value;
+    }
+    found.push(element);
+  }
+  return found;
+}
 
 vi.mock('@capacitor/screen-orientation', () => ({
   ScreenOrientation: { lock: vi.fn(() => Promise.resolve()) },
@@ -14,7 +42,7 @@ vi.mock('@capacitor/screen-orientation', () => ({
 
 describe('native shells', () => {
   it('allow portrait both ways up, and nothing else', () => {
-    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const manifest = read(MANIFEST);
     expect(manifest).toContain('android:screenOrientation="sensorPortrait"');
     const plist = read('ios/App/App/Info.plist');
     for (const key of [
@@ -52,5 +80,84 @@ describe('native shells', () => {
   // The display is kept on once a round is drawn (the round asks for it), not from launch.
   it('let the screen sleep until a round asks to keep it on', () => {
     expect(read(MAIN_ACTIVITY)).not.toMatch(/KEEP_SCREEN_ON|setKeepScreenOn/);
+  });
+
+  // The Android shell shares files with other apps from one folder of its cache and nowhere
+  // else: none today; clips of a round will be shared from there.
+  it('share files from one cache folder only', () => {
+    const [paths] = elements(read(MANIFEST), /^meta-data$/).filter(
+      (element) => element['android:name'] === 'android.support.FILE_PROVIDER_PATHS',
+    );
+    const shared = elements(xmlResource(paths?.['android:resource']), /-path$/);
+    expect(shared).toEqual([{ tag: 'cache-path', name: 'shared', path: 'shared/' }]);
+  });
+
+  // R8 shrinks and renames the release build; Capacitor finds its plugins, their methods and
+  // the web view's bridge by name, so the rules Capacitor ships keep those.
+  it('shrink the release build, keeping what Capacitor finds by name', () => {
+    const release = read('android/app/build.gradle')
+      .split(/\brelease\s*\{/)[1]
+      ?.split('}')[0];
+    expect(release).toMatch(/^\s*minifyEnabled true$/m);
+    expect(release).toMatch(/^\s*shrinkResources true$/m);
+    expect(release).toMatch(/^\s*proguardFiles .*'proguard-rules\.pro'/m);
+    const rules = keepRules(read('android/app/proguard-rules.pro'));
+    const capacitors = keepRules(
+      read('node_modules/@capacitor/android/capacitor/proguard-rules.pro'),
+    );
+    expect(capacitors.length).toBeGreaterThan(0);
+    expect(rules).toEqual(
+      expect.arrayContaining([
+        ...capacitors,
+        '-keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }',
+        '-keepattributes *Annotation*',
+      ]),
+    );
+  });
+
+  // Custom words and settings come back on a new phone; nothing else of the app is backed up
+  // or moved. They are Capacitor Preferences' SharedPreferences file, named after its group.
+  it('back up and move the preferences file and nothing else', () => {
+    const group = read(
+      'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+    ).match(/DEFAULTS\.group = "(\w+)"/)?.[1];
+    expect(group).toBe('CapacitorStorage');
+    // The game keeps to the default group.
+    expect(read('src/platform/capacitor_preferences.ts')).not.toMatch(/Preferences\.configure/);
+    const preferences = [{ tag: 'include', domain: 'sharedpref', path: `${group}.xml` }];
+
+    const [application] = elements(read(MANIFEST), /^application$/);
+    expect(application?.['android:allowBackup']).toBe('true');
+    // Android 12 and later: cloud backups and transfers to a new device, each on its own.
+    const extraction = xmlResource(application?.['android:dataExtractionRules']);
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = extraction.split(`<${kind}`)[1]?.split(`</${kind}>`)[0] ?? '';
+      expect(elements(`<${section}`, /^(include|exclude)$/)).toEqual(preferences);
+    }
+    // Android 11 and earlier.
+    const backup = xmlResource(application?.['android:fullBackupContent']);
+    expect(elements(backup, /^(include|exclude)$/)).toEqual(preferences);
+  });
+
+  // The shell needs iOS 14 or later (Capacitor 7), which runs on 64-bit devices only.
+  it('require a 64-bit iOS device', () => {
+    const plist = read('ios/App/App/Info.plist');
+    const required = plist
+      .split('<key>UIRequiredDeviceCapabilities</key>')[1]
+      ?.split('</array>')[0];
+    expect(required?.match(/<string>[^<]*<\/string>/g)).toEqual(['<string>arm64</string>']);
+  });
+});
+
+// A page's meta tag cannot say who may frame it, so the README tells a web host which headers
+// to send: the built page's own policy with framing forbidden, and no guessing of file types.
+describe('the web host', () => {
+  it('is told to send the page policy with framing forbidden, and nosniff', async () => {
+    const { CONTENT_SECURITY_POLICY } = await import('../vite.config');
+    const readme = read('README.md');
+    expect(readme).toContain(
+      `Content-Security-Policy: ${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'\n`,
+    );
+    expect(readme).toContain('X-Content-Type-Options: nosniff\n');
   });
 });

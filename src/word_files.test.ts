@@ -30,7 +30,6 @@ const fileName = (path: string) => path.replace(/^assets\//, '').replace(/\.txt$
 // Words that may stand in two lists that one platform selects together, because they mean
 // something different in each. Each group names every list it stands in.
 const SHARED_ON_PURPOSE: readonly { word: string; lists: readonly string[]; why: string }[] = [
-  // (filled in as the lists are written)
   {
     word: 'Butterfly',
     lists: ['Family_Friendly_Words_1', 'Sex_Positions'],

@@ -1,4 +1,4 @@
-import { FLAG_CLEARING_ORDER, FLAG_FIELD_ORDER, type FlagName } from './catalogue';
+import { CATEGORIES, FLAG_CLEARING_ORDER, FLAG_FIELD_ORDER, type FlagName } from './catalogue';
 import type { PreferencesStoreProvider } from '../platform/preferences_store';
 
 /** Store keys other than the 32 category flags, which are stored under their own names. */
@@ -18,6 +18,14 @@ export interface RoundSettings {
   readonly roundLength: number;
   readonly allowSkips: boolean;
   readonly noDuplicates: boolean;
+}
+
+/** Values another tab of the game stored, as this tab's model takes them over. */
+export interface FollowedValues {
+  readonly setNSFW?: boolean;
+  readonly round?: Partial<RoundSettings>;
+  /** A category flag as stored. */
+  readonly flag?: { readonly name: FlagName; readonly on: boolean };
 }
 
 /**
@@ -119,6 +127,24 @@ export class PreferencesInfo {
     for (const flag of FLAG_FIELD_ORDER) this.setFlag(flag, value);
     if (!value) this._selected.clear();
     else for (const name of names) this._selected.add(name);
+  }
+
+  /**
+   * Takes over what another tab of the game stored, in the model only: nothing is stored,
+   * nobody is notified, and a changed adult-content setting clears nothing (that tab stores
+   * its own clearing, which arrives as changes of its own). A flag stored on adds its category
+   * to the selection, except an adult one while adult content is hidden, as "All" does; a flag
+   * stored off takes it out.
+   */
+  followStoredValues({ setNSFW, round, flag }: FollowedValues): void {
+    if (setNSFW !== undefined) this._setNSFW = setNSFW;
+    if (round) this._round = { ...this._round, ...round };
+    if (!flag) return;
+    this.flags.set(flag.name, flag.on);
+    const category = CATEGORIES.find((c) => c.flag === flag.name);
+    if (!category) return;
+    if (flag.on && !(this._setNSFW && category.adult)) this._selected.add(category.name);
+    else this._selected.delete(category.name);
   }
 
   /** The total the home screen counted for the selection. */

@@ -1,6 +1,7 @@
 import { mdiCog } from '@mdi/js';
 import { useEffect, useState } from 'react';
 import { CATEGORIES, CUSTOM, categoryNamed, type Category } from '../game/catalogue';
+import { COLORS, cssColor } from '../game/colors';
 import { usePreferencesInfo } from '../preferences_holder';
 import { useServices } from '../services_context';
 import { Icon } from '../ui/icon';
@@ -26,12 +27,18 @@ export function HomeScreen() {
   const services = useServices();
   const navigator = useNavigator();
   const info = usePreferencesInfo();
-  const state = useScreenState(
+  const [view, state] = useScreenState(
     () =>
-      new HomeScreenState(() => info, services.store, services.platform, {
-        pushSettings: (model) => navigator.push(settingsPage(model)),
-        pushCustomWords: (refresh) => void navigator.push(customWordsPage(refresh)),
-      }),
+      new HomeScreenState(
+        () => info,
+        services.store,
+        services.platform,
+        {
+          pushSettings: (model) => navigator.push(settingsPage(model)),
+          pushCustomWords: (refresh) => void navigator.push(customWordsPage(refresh)),
+        },
+        services.visibility,
+      ),
   );
   const [roundGate] = useState(() => ({ busy: false }));
   // The metrics follow the screen, for example after turning the device upside down.
@@ -55,11 +62,11 @@ export function HomeScreen() {
       <CategoryCardWidget
         key={category.name}
         categoryName={category.name}
-        isSelected={info.flag(category.flag)}
+        isSelected={view.selected[category.flag]}
         onSelectionChanged={(value) => state.categorySwitchChanged(category, value)}
-        wordCount={isCustom ? state.customWordCount : state.categoryWordCounts.get(category.name)}
-        hideNSFW={info.setNSFW}
-        showTitle={state.preferencesLoaded}
+        wordCount={isCustom ? view.customWordCount : view.categoryWordCounts.get(category.name)}
+        hideNSFW={view.adultHidden}
+        showTitle={view.preferencesLoaded}
         iconPath={category.icon}
       />
     );
@@ -76,7 +83,7 @@ export function HomeScreen() {
       role="group"
       ref={scrollWithTurnedSwipe}
     >
-      {state.preferencesLoaded ? categories.map(card) : null}
+      {view.preferencesLoaded ? categories.map(card) : null}
     </div>
   );
 
@@ -86,7 +93,7 @@ export function HomeScreen() {
       preferencesInfo={info}
       label={label}
       foreheadMode={foreheadMode}
-      customWordCount={state.customWordCount}
+      customWordCount={view.customWordCount}
       openRound={openRound}
       gate={roundGate}
     />
@@ -101,7 +108,7 @@ export function HomeScreen() {
           aria-label="Settings"
           onClick={() => void state._pushSettings(info)}
         >
-          <Icon path={mdiCog} size={35} color="#000" />
+          <Icon path={mdiCog} size={35} color={cssColor(COLORS.black)} />
         </button>
       </div>
       <div className="mv-home-band mv-home-header">
@@ -116,7 +123,7 @@ export function HomeScreen() {
         {playButton('Play\n(Forehead)', true)}
       </div>
       <div className="mv-home-band mv-home-total" style={{ fontSize: 3.5 * unit }}>
-        {info.totalSelectedWordCount} words
+        {view.totalSelectedWordCount} words
       </div>
       <div className="mv-home-band mv-home-all-band">
         <div className="mv-home-all" style={{ width: SizeConfig.screenWidth / 3.5 }}>
@@ -127,7 +134,7 @@ export function HomeScreen() {
             label="All"
             ios={isIOS}
             scale={isIOS ? 0.6 : 1}
-            checked={info.allCategoriesBoolean}
+            checked={view.allCategoriesBoolean}
             onChange={(value) => state._allCategoriesSwitchChanged(value)}
           />
         </div>

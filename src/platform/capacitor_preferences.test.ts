@@ -50,4 +50,31 @@ describe('browser text store', () => {
     const full = new LocalStorageTextBackend(() => fakeStorage({}, { full: true }));
     await expect(full.write('nsfw', 'true')).rejects.toThrow('full');
   });
+
+  it("reports another tab's writes of its keys, and nothing else", () => {
+    const storage = fakeStorage({});
+    const events = new EventTarget();
+    const backend = new LocalStorageTextBackend(
+      () => storage,
+      () => events,
+    );
+    const heard: Array<[string | null, string | null]> = [];
+    const stop = backend.watch((key, value) => heard.push([key, value]));
+    const storageEvent = (key: string | null, newValue: string | null, area = storage) =>
+      events.dispatchEvent(
+        Object.assign(new Event('storage'), { key, newValue, storageArea: area }),
+      );
+    storageEvent('CapacitorStorage.nsfw', 'true');
+    storageEvent('CapacitorStorage.fearsBoolean', null);
+    storageEvent('other.app', 'x');
+    storageEvent('CapacitorStorage.nsfw', 'false', fakeStorage({}));
+    storageEvent(null, null);
+    stop();
+    storageEvent('CapacitorStorage.nsfw', 'false');
+    expect(heard).toEqual([
+      ['nsfw', 'true'],
+      ['fearsBoolean', null],
+      [null, null],
+    ]);
+  });
 });

@@ -23,6 +23,11 @@ class NativeTextBackend implements TextBackend {
   async write(key: string, value: string): Promise<void> {
     await Preferences.set({ key, value });
   }
+
+  /** An app runs once on its device, so nothing else writes its preferences. */
+  watch(): () => void {
+    return () => undefined;
+  }
 }
 
 /**
@@ -31,7 +36,11 @@ class NativeTextBackend implements TextBackend {
  * screen's first frame can already show them.
  */
 export class LocalStorageTextBackend implements TextBackend {
-  constructor(private readonly storage: () => Storage = () => window.localStorage) {}
+  constructor(
+    private readonly storage: () => Storage = () => window.localStorage,
+    /** Where the browser reports the writes of the game's other tabs (`storage` events). */
+    private readonly events: () => EventTarget = () => window,
+  ) {}
 
   readAll(): Promise<Map<string, string>> {
     try {
@@ -56,6 +65,27 @@ export class LocalStorageTextBackend implements TextBackend {
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
+  }
+
+  private ownStorage(): Storage | undefined {
+    try {
+      return this.storage();
+    } catch {
+      return undefined;
+    }
+  }
+
+  watch(listener: (key: string | null, value: string | null) => void): () => void {
+    const follow = (event: Event) => {
+      const { key, newValue, storageArea } = event as StorageEvent;
+      // The same origin's sessionStorage reports its writes here too.
+      if (storageArea !== this.ownStorage()) return;
+      if (key === null) listener(null, null);
+      else if (key.startsWith(WEB_PREFIX)) listener(key.slice(WEB_PREFIX.length), newValue);
+    };
+    const target = this.events();
+    target.addEventListener('storage', follow);
+    return () => target.removeEventListener('storage', follow);
   }
 }
 

@@ -82,4 +82,89 @@ describe('preferences store', () => {
     expect(backend.data.get('noDuplicates')).toBe('true');
     expect(backend.data.has('allowSkips')).toBe(false);
   });
+
+  it('runs a commit on memory, reporting so, when storage cannot be used', async () => {
+    const backend = new MemoryTextBackend();
+    backend.failReads = true;
+    const store = await new SharedPreferencesProvider(backend).obtain();
+    await expect(store.commitStringList('customWords', ['a'])).resolves.toBe('kept in memory');
+    expect(store.getStringList('customWords')).toEqual(['a']);
+  });
+
+  it('reports a stored commit, and on a refused one holds again what is stored', async () => {
+    const { backend, store } = await storeOver({ customWords: '["old"]' });
+    await expect(store.commitStringList('customWords', ['new'])).resolves.toBe('stored');
+    backend.failWrites = true;
+    const refused = store.commitStringList('customWords', ['too', 'long']);
+    expect(store.getStringList('customWords')).toEqual(['too', 'long']);
+    await expect(refused).resolves.toBe('refused');
+    expect(store.getStringList('customWords')).toEqual(['new']);
+  });
+
+  it('after a refused commit holds what another tab stored meanwhile, or a later write', async () => {
+    const { backend, store } = await storeOver();
+    backend.failWrites = true;
+    const refused = store.commitStringList('customWords', ['mine']);
+    backend.writeElsewhere('customWords', '["theirs"]');
+    await refused;
+    expect(store.getStringList('customWords')).toEqual(['theirs']);
+
+    const first = store.commitStringList('customWords', ['first']);
+    void store.setStringList('customWords', ['second']);
+    await first;
+    expect(store.getStringList('customWords')).toEqual(['second']);
+  });
+});
+
+describe('preferences store with other tabs', () => {
+  it('follows what another tab stores or removes, telling whoever listens, writing nothing back', async () => {
+    const { backend, store } = await storeOver({ nsfw: 'false', allowSkips: 'false' });
+    const heard: string[] = [];
+    store.onChangedElsewhere((key) => heard.push(key));
+    backend.writeElsewhere('roundLength', '180.0');
+    backend.writeElsewhere('nsfw', 'true');
+    backend.writeElsewhere('allowSkips', null);
+    expect(store.getDouble('roundLength')).toBe(180);
+    expect(store.getBool('nsfw')).toBe(true);
+    expect(store.containsKey('allowSkips')).toBe(false);
+    expect(heard).toEqual(['roundLength', 'nsfw', 'allowSkips']);
+    await Promise.resolve();
+    expect(backend.writes).toEqual([]);
+  });
+
+  it('follows a storage cleared there by emptying every key', async () => {
+    const { backend, store } = await storeOver({ nsfw: 'false', fearsBoolean: 'true' });
+    const heard: string[] = [];
+    store.onChangedElsewhere((key) => heard.push(key));
+    backend.writeElsewhere(null, null);
+    expect([store.containsKey('nsfw'), store.containsKey('fearsBoolean')]).toEqual([false, false]);
+    expect(heard).toEqual(['nsfw', 'fearsBoolean']);
+  });
+
+  it('lets the last write of each key win: a write still on its way here outlasts theirs', async () => {
+    const { backend, store } = await storeOver();
+    const heard: string[] = [];
+    store.onChangedElsewhere((key) => heard.push(key));
+    const mine = store.setDouble('roundLength', 120);
+    backend.writeElsewhere('roundLength', '180.0');
+    backend.writeElsewhere('allowSkips', 'false');
+    expect(store.getDouble('roundLength')).toBe(120);
+    expect(store.getBool('allowSkips')).toBe(false);
+    await mine;
+    expect(backend.data.get('roundLength')).toBe('120.0');
+    // Written after this tab's write landed, theirs is the last, and this tab follows it.
+    backend.writeElsewhere('roundLength', '60.0');
+    expect(store.getDouble('roundLength')).toBe(60);
+    expect(heard).toEqual(['allowSkips', 'roundLength']);
+  });
+
+  it('stops telling a listener that stopped listening', async () => {
+    const { backend, store } = await storeOver();
+    const heard: string[] = [];
+    const stop = store.onChangedElsewhere((key) => heard.push(key));
+    stop();
+    backend.writeElsewhere('nsfw', 'true');
+    expect(heard).toEqual([]);
+    expect(store.getBool('nsfw')).toBe(true);
+  });
 });

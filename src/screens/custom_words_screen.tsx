@@ -22,15 +22,16 @@ export function CustomWordsScreen({
 }: {
   refreshCountCallBack: () => void | Promise<void>;
 }) {
-  const { store } = useServices();
+  const { store, dialogs } = useServices();
   const navigator = useNavigator();
-  const state = useScreenState(
+  const [view, state] = useScreenState(
     () =>
       new CustomWordsScreenState(
         refreshCountCallBack,
         store,
         { close: () => navigator.pop() },
         unfocus,
+        dialogs,
       ),
   );
   return (
@@ -42,7 +43,7 @@ export function CustomWordsScreen({
         </h1>
       </header>
       <main className="custom-words-body">
-        {state.wordControllers.map((controller, k) => (
+        {view.wordControllers.map((controller, k) => (
           <CustomTextField key={k} wordController={controller} numberLabel={`${k + 1}.`} />
         ))}
       </main>

@@ -1,5 +1,5 @@
 import type { CharadeWord } from '../game/charade_word';
-import { cssColor } from '../ui/colors';
+import { cssColor } from '../game/colors';
 import { FitText } from '../ui/fit_text';
 import { useNavigator } from '../ui/page_stack';
 import { useScreenState } from '../ui/screen_state_hook';
@@ -32,21 +32,21 @@ export function GameOverScreen({
   score: number;
 }) {
   const navigator = useNavigator();
-  const state = useScreenState(() => new GameOverScreenState(wordsDisplayed, score));
+  const [view] = useScreenState(() => new GameOverScreenState(wordsDisplayed, score));
   const unit = SizeConfig.safeBlockHorizontal;
-  const background = cssColor(state.backgroundColor);
+  const background = cssColor(view.backgroundColor);
   return (
     <div className="mv-over" style={{ background }}>
       <Sideways className="mv-over-bands">
         <FitText
           className="mv-over-title"
-          text={`Game Over\nScore: ${state.score}`}
+          text={`Game Over\nScore: ${view.score}`}
           startSize={5 * unit}
           maxLines={2}
         />
         <div className="mv-over-box" style={{ background }}>
           <ul className="mv-over-grid" aria-label="Words of the round">
-            {_buildWordsDisplayed(state.wordsDisplayed)}
+            {_buildWordsDisplayed(view.wordsDisplayed)}
           </ul>
         </div>
         <div className="mv-over-buttons">

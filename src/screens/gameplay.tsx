@@ -1,11 +1,10 @@
 import { mdiCheck, mdiClose } from '@mdi/js';
 import { memo, useEffect, useId, useRef, type ReactNode } from 'react';
-import { categoryTitle } from '../game/catalogue';
+import { COLORS, cssColor } from '../game/colors';
 import type { CharadeWord } from '../game/charade_word';
 import { ReadTextFiles } from '../game/read_text_files';
 import { useServices } from '../services_context';
 import { BackButton } from '../ui/back_button';
-import { cssColor } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
 import { Icon } from '../ui/icon';
 import { useNavigator } from '../ui/page_stack';
@@ -32,7 +31,7 @@ export function GamePlayScreen({
 }) {
   const services = useServices();
   const navigator = useNavigator();
-  const state = useScreenState(
+  const [view, state] = useScreenState(
     () =>
       new GamePlayScreenState(
         inputs,
@@ -55,27 +54,26 @@ export function GamePlayScreen({
 
   const unit = SizeConfig.safeBlockHorizontal;
   const lineStyle = { fontSize: 4.7 * unit };
-  const word = state.currentWord;
   return (
-    <div className="mv-round" style={{ background: cssColor(state.backgroundColor) }}>
-      <Sideways className={state.foreheadMode ? 'mv-round-forehead' : 'mv-round-normal'}>
-        <section className="mv-round-main" inert={state.readyDialogOpen}>
+    <div className="mv-round" style={{ background: cssColor(view.backgroundColor) }}>
+      <Sideways className={view.foreheadMode ? 'mv-round-forehead' : 'mv-round-normal'}>
+        <section className="mv-round-main" inert={view.readyDialogOpen}>
           <header className="mv-round-top">
             <BackButton onPress={() => navigator.pop()} />
             <span className="mv-round-category" style={lineStyle}>
-              {categoryTitle(word.category)}
+              {view.categoryTitle}
             </span>
             <span
               className="mv-round-score"
               style={{ ...lineStyle, width: SizeConfig.screenWidth / 4.5 }}
             >
-              Score: {state.score}
+              Score: {view.score}
             </span>
           </header>
           <FitText
             className="mv-round-word"
-            text={word.text}
-            startSize={(state.foreheadMode ? 38 : 25) * unit}
+            text={view.word}
+            startSize={(view.foreheadMode ? 38 : 25) * unit}
             maxLines={4}
           />
           <div
@@ -83,29 +81,29 @@ export function GamePlayScreen({
             role="timer"
             style={{
               fontSize: 7.4 * unit,
-              color: state.secondsRemaining <= 10 ? '#f44336' : '#000',
+              color: cssColor(view.secondsRemaining <= 10 ? COLORS.red : COLORS.black),
             }}
           >
-            {translateSecondsToMinutes(state.secondsRemaining)}
+            {translateSecondsToMinutes(view.secondsRemaining)}
           </div>
-          {state.foreheadMode && (
+          {view.foreheadMode && (
             <p className="mv-round-instruction" style={{ fontSize: 5.5 * unit }}>
               {INSTRUCTION}
             </p>
           )}
         </section>
-        {!state.foreheadMode && (
+        {!view.foreheadMode && (
           <TapColumn
             state={state}
-            allowSkips={state.allowSkips}
+            allowSkips={view.allowSkips}
             unit={unit}
-            inert={state.readyDialogOpen}
+            inert={view.readyDialogOpen}
           />
         )}
-        {state.readyDialogOpen && (
+        {view.readyDialogOpen && (
           <ReadyDialog
-            text={state.readyText}
-            loading={state.stage === 'loading'}
+            text={view.readyText}
+            loading={view.loading}
             height={SizeConfig.screenWidth / 1.25}
             fontSize={20 * unit}
           />
@@ -160,7 +158,7 @@ function ReadyDialog({
 
 /**
  * The normal round's two tap areas. They look the same all round long, so a tap's redraw
- * skips them.
+ * skips them: the state's identity and the values they draw do not change.
  */
 const TapColumn = memo(function TapColumn({
   state,
@@ -185,7 +183,11 @@ const TapColumn = memo(function TapColumn({
           if (allowSkips) state.handleSkipButton();
         }}
       >
-        <Icon path={mdiClose} size="72%" color={allowSkips ? '#000' : '#757575'} />
+        <Icon
+          path={mdiClose}
+          size="72%"
+          color={cssColor(allowSkips ? COLORS.black : COLORS.grey600)}
+        />
         <span style={{ fontSize: 3.5 * unit }}>(Skip)</span>
       </button>
       <button
@@ -194,7 +196,7 @@ const TapColumn = memo(function TapColumn({
         className="mv-tap mv-tap-correct"
         onClick={() => state.handleCorrectButton()}
       >
-        <Icon path={mdiCheck} size="72%" color="#000" />
+        <Icon path={mdiCheck} size="72%" color={cssColor(COLORS.black)} />
         <span style={{ fontSize: 3.5 * unit }}>(Correct)</span>
       </button>
     </section>

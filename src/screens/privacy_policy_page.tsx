@@ -22,11 +22,11 @@ const HEADING_SIZE: Record<2 | 3 | 4 | 5 | 6, number> = { 2: 5.6, 3: 5, 4: 4.6, 
 export function PrivacyPolicyPage({ path }: { path: string }) {
   const { pages } = useServices();
   const navigator = useNavigator();
-  const state = useScreenState(
+  const [view, state] = useScreenState(
     () => new PrivacyPolicyPageState(path, { pages }, { close: () => navigator.pop() }),
   );
   const unit = SizeConfig.safeBlockHorizontal;
-  const content = state.content;
+  const content = view.content;
   return (
     <div className="privacy-policy">
       <header className="privacy-policy-bar">

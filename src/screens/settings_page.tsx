@@ -17,16 +17,6 @@ import {
 } from '../game/screens/settings_page_state';
 import './settings_page.css';
 
-// The settings module's free functions, in one place for whoever opens the settings.
-export { translateSecondsToMinutes } from '../utils/time_text';
-export {
-  _launchPrivacyPolicyURL,
-  saveAllowSkipsPreference,
-  saveNSFWPreference,
-  saveNoDuplicatesPreference,
-  saveRoundLengthPreference,
-} from '../game/screens/settings_page_state';
-
 /** The settings page: a full page on dark grey, inside the safe area, that scrolls. */
 export function SettingsPage({ preferencesInfo }: { preferencesInfo: PreferencesInfo }) {
   return (
@@ -44,7 +34,7 @@ export function SettingsPageStatefulWidget({
 }) {
   const services = useServices();
   const navigator = useNavigator();
-  const state = useScreenState(
+  const [view, state] = useScreenState(
     () =>
       new _SettingsPageStatefulWidgetState(
         preferencesInfo,
@@ -63,8 +53,8 @@ export function SettingsPageStatefulWidget({
         },
       ),
   );
-  const style = state.labelTextStyle;
-  const ios = state.iosLook;
+  const style = view.labelTextStyle;
+  const ios = view.iosLook;
   const switchRow = (label: string, checked: boolean, onChange: (value: boolean) => void) => (
     <SettingCard label={label} labelStyle={style}>
       <PlatformSwitch
@@ -72,7 +62,7 @@ export function SettingsPageStatefulWidget({
         checked={checked}
         onChange={onChange}
         ios={ios}
-        scale={state.switchScale}
+        scale={view.switchScale}
       />
     </SettingCard>
   );
@@ -83,39 +73,37 @@ export function SettingsPageStatefulWidget({
       </button>
     </SettingCard>
   );
-  const gap = <div aria-hidden="true" style={{ height: state.dividerGap }} />;
+  const gap = <div aria-hidden="true" style={{ height: view.dividerGap }} />;
 
   return (
     <main className="settings-list">
       <div className="settings-back">
         <BackButton onPress={() => state.back()} />
       </div>
-      {switchRow('Hide NSFW Content', state.nsfwSwitchValue, (v) => state.NSFWSwitchChanged(v))}
+      {switchRow('Hide NSFW Content', view.nsfwSwitchValue, (v) => state.NSFWSwitchChanged(v))}
       <SettingCard label="Round Length" labelStyle={style} column>
         <PlatformSlider
           name="Round Length"
-          value={state.roundLengthValue}
+          value={view.roundLengthValue}
           min={roundLengthSlider.min}
           max={roundLengthSlider.max}
           divisions={roundLengthSlider.divisions}
-          label={state.roundLengthLabel}
+          label={view.roundLengthLabel}
           onChange={(position) => state.roundLengthSliderChanged(position)}
           ios={ios}
         />
         <span className="settings-time" style={style}>
-          {state.roundLengthText}
+          {view.roundLengthText}
         </span>
       </SettingCard>
-      {switchRow('Allow Skips', state.allowSkipsSwitchValue, (v) =>
-        state.allowSkipsSwitchChange(v),
-      )}
-      {switchRow('No Duplicates During Round', state.noDuplicatesSwitchValue, (v) =>
+      {switchRow('Allow Skips', view.allowSkipsSwitchValue, (v) => state.allowSkipsSwitchChange(v))}
+      {switchRow('No Duplicates During Round', view.noDuplicatesSwitchValue, (v) =>
         state.noDuplicatesSwitchChange(v),
       )}
       {gap}
       <hr className="settings-divider" />
       {gap}
-      {state.showsMoreGames ? viewRow('More Games!', () => state.viewMoreGames()) : null}
+      {view.showsMoreGames ? viewRow('More Games!', () => state.viewMoreGames()) : null}
       {viewRow('Privacy Policy', () => state.viewPrivacyPolicy())}
       {viewRow('Credits', () => state.viewCredits())}
     </main>

@@ -7,6 +7,7 @@ import type {
 import type { Display } from '../platform/display';
 import type { HapticFeedback } from '../platform/haptics';
 import type { Links } from '../platform/links';
+import type { PageVisibility } from '../platform/page_visibility';
 import { SharedPreferencesProvider } from '../platform/preferences_store';
 import { MemoryTextBackend } from './memory_text_backend';
 import type { SoundEffects } from '../platform/sound_effects';
@@ -141,4 +142,22 @@ export class FakeDisplay implements Display {
   }
   hideSystemOverlays(): void {}
   lockPortrait(): void {}
+}
+
+export class FakeVisibility implements PageVisibility {
+  private readonly listeners = new Set<() => void>();
+
+  onShown(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** The page comes back in front. */
+  show(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
 }

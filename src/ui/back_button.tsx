@@ -1,4 +1,5 @@
 import { mdiArrowRight } from '@mdi/js';
+import { COLORS, cssColor } from '../game/colors';
 import { Icon } from './icon';
 import './controls.css';
 
@@ -6,7 +7,7 @@ import './controls.css';
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
     <button type="button" className="mv-back" aria-label="Back" onClick={onPress}>
-      <Icon path={mdiArrowRight} size={35} color="#000" rotate={180} />
+      <Icon path={mdiArrowRight} size={35} color={cssColor(COLORS.black)} rotate={180} />
     </button>
   );
 }

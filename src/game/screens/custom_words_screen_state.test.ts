@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PreferencesStoreProvider } from '../../platform/preferences_store';
-import { memoryStore, settle } from '../../testing/fakes';
+import { FakeDialogs, memoryStore, settle } from '../../testing/fakes';
+import type { MemoryTextBackend } from '../../testing/memory_text_backend';
 import { CustomWordsScreenState } from './custom_words_screen_state';
 
 /** A list of 100 entries, "" except the given positions (counting from 0). */
@@ -17,12 +18,15 @@ async function recount(provider: PreferencesStoreProvider): Promise<number> {
 
 /**
  * Opens the screen over a store holding `saved` (absent when undefined), as the page stack
- * does, and records what the screen asks of its view and of the home screen.
+ * does, and records what the screen asks of its view and of the home screen. `prepare` may
+ * break the storage before the game first reads it.
  */
-async function openScreen(saved?: unknown) {
+async function openScreen(saved?: unknown, prepare?: (backend: MemoryTextBackend) => void) {
   const { backend, provider } = memoryStore(
     saved === undefined ? {} : { customWords: JSON.stringify(saved) },
   );
+  prepare?.(backend);
+  const dialogs = new FakeDialogs();
   const calls: string[] = [];
   const counts: number[] = [];
   const state: CustomWordsScreenState = new CustomWordsScreenState(
@@ -39,6 +43,7 @@ async function openScreen(saved?: unknown) {
       },
     },
     () => calls.push('unfocus'),
+    dialogs,
   );
   state.attachView(() => undefined);
   state.initState();
@@ -48,7 +53,7 @@ async function openScreen(saved?: unknown) {
     const text = backend.data.get('customWords');
     return text === undefined ? undefined : (JSON.parse(text) as unknown);
   };
-  return { state, backend, calls, counts, fields, stored };
+  return { state, backend, dialogs, calls, counts, fields, stored };
 }
 
 describe('CustomWordsScreenState', () => {
@@ -116,8 +121,10 @@ describe('CustomWordsScreenState', () => {
     const screen = await openScreen(hundred({ 0: 'Ant' }));
     screen.state.wordControllers[4].setText('Elk');
     screen.state.savePressed();
-    expect(screen.calls).toEqual(['unfocus', 'refresh', 'close']);
+    // The page waits for the write's outcome.
+    expect(screen.calls).toEqual(['unfocus']);
     await settle();
+    expect(screen.calls).toEqual(['unfocus', 'refresh', 'close']);
     expect(screen.stored()).toEqual(hundred({ 0: 'Ant', 4: 'Elk' }));
     expect(screen.counts).toEqual([2]);
   });
@@ -160,6 +167,7 @@ describe('CustomWordsScreenState', () => {
       provider,
       { close() {} },
       () => {},
+      new FakeDialogs(),
     );
     state.initState();
     state.wordControllers[0].setText('early');
@@ -167,5 +175,50 @@ describe('CustomWordsScreenState', () => {
     state.wordControllers[2].setText('early');
     await settle();
     expect(state.wordControllers.slice(0, 3).map((c) => c.text)).toEqual(['Ant', '', 'early']);
+  });
+
+  it('a save storage refuses says so and keeps the page and the typed words; the count stays', async () => {
+    const screen = await openScreen(hundred({ 0: 'Ant' }));
+    screen.backend.failWrites = true;
+    screen.state.wordControllers[4].setText('Elk');
+    screen.state.savePressed();
+    await settle();
+    expect(screen.calls).toEqual(['unfocus', 'refresh']);
+    expect(screen.dialogs.shown).toEqual([
+      { kind: 'error', message: "Could not save your custom words: this device's storage is full" },
+    ]);
+    expect(screen.fields()).toEqual(hundred({ 0: 'Ant', 4: 'Elk' }));
+    // The recount, and every later read, sees the stored list again.
+    expect(screen.counts).toEqual([1]);
+    expect(screen.stored()).toEqual(hundred({ 0: 'Ant' }));
+
+    // With room again, the same words save and the page closes.
+    screen.backend.failWrites = false;
+    screen.state.savePressed();
+    await settle();
+    expect(screen.calls.slice(-2)).toEqual(['refresh', 'close']);
+    expect(screen.counts).toEqual([1, 2]);
+    expect(screen.stored()).toEqual(hundred({ 0: 'Ant', 4: 'Elk' }));
+  });
+
+  it('where storage was unusable from the start, "Save" keeps the words in memory and closes', async () => {
+    const screen = await openScreen(undefined, (backend) => (backend.failReads = true));
+    screen.state.wordControllers[0].setText('Ant');
+    screen.state.savePressed();
+    await settle();
+    expect(screen.calls).toEqual(['unfocus', 'refresh', 'close']);
+    expect(screen.counts).toEqual([1]);
+    expect(screen.dialogs.shown).toEqual([]);
+  });
+
+  it('while a save is on its way, another "Save" does nothing and "Back" closes the page once', async () => {
+    const screen = await openScreen();
+    screen.state.wordControllers[0].setText('Ant');
+    screen.state.savePressed();
+    screen.state.savePressed();
+    screen.state.backPressed();
+    await settle();
+    expect(screen.calls).toEqual(['unfocus', 'unfocus', 'unfocus', 'close', 'refresh']);
+    expect(screen.backend.writes).toHaveLength(1);
   });
 });

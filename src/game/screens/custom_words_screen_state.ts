@@ -1,9 +1,13 @@
-import type { PreferencesStoreProvider } from '../../platform/preferences_store';
+import type { Dialogs } from '../../platform/dialogs';
+import type { PreferencesStoreProvider, WriteOutcome } from '../../platform/preferences_store';
 import { PreferenceKeys } from '../preferences_info';
 import { ScreenState } from '../screen_state';
 
 /** How many numbered fields the screen has, and so how many entries the stored list has. */
 export const CUSTOM_WORD_SLOTS = 100;
+
+export const CUSTOM_WORDS_NOT_SAVED_MESSAGE =
+  "Could not save your custom words: this device's storage is full";
 
 /**
  * The editable text of one field. Its row listens to it alone, so typing in one field
@@ -47,29 +51,42 @@ export interface CustomWordsRoutes {
   close(): void;
 }
 
+/** What the custom words page draws: its 100 fields, each redrawn by its own controller. */
+export interface CustomWordsView {
+  readonly wordControllers: readonly WordController[];
+}
+
 /**
  * The custom words screen: 100 fields filled from the stored list when the screen opens.
- * "Save" writes them back and has the home screen recount; the back control leaves without
- * saving. Nothing is written while the players type.
+ * "Save" writes them back, has the home screen recount and closes once they are stored; the
+ * back control leaves without saving. Nothing is written while the players type.
  */
-export class CustomWordsScreenState extends ScreenState {
+export class CustomWordsScreenState extends ScreenState<CustomWordsView> {
   /** Controller k holds the text of the field labelled "k+1.". Owned here. */
   readonly wordControllers: readonly WordController[] = Array.from(
     { length: CUSTOM_WORD_SLOTS },
     () => new WordController(),
   );
+  private saving = false;
+  private closed = false;
 
   /**
    * @param refreshCountCallBack the home screen's recount, called once after each save
    * @param unfocus takes the keyboard focus from the fields, which closes the on-screen keyboard
+   * @param dialogs tells the players when storage refused their words
    */
   constructor(
     readonly refreshCountCallBack: () => void | Promise<void>,
     private readonly store: PreferencesStoreProvider,
     private readonly routes: CustomWordsRoutes,
     private readonly unfocus: () => void,
+    private readonly dialogs: Dialogs,
   ) {
     super();
+  }
+
+  protected override snapshot(): CustomWordsView {
+    return { wordControllers: this.wordControllers };
   }
 
   /** The first drawing shows empty fields; each fills as soon as the store answers. */
@@ -79,18 +96,29 @@ export class CustomWordsScreenState extends ScreenState {
 
   /** Nothing is saved on the way out: leaving without "Save" drops what was typed. */
   override dispose(): void {
+    this.closed = true;
     for (const controller of this.wordControllers) controller.dispose();
   }
 
-  /** "Save": write the fields, have the home screen recount, then close. */
+  /** "Save": write the fields; a second press while the first is stored does nothing. */
   readonly savePressed = (): void => {
     this.unfocus();
-    // The write reaches the store's memory before the recount reads it: both wait on the
-    // one shared store, and the save asked for it first.
-    void this._saveWordsIntoSharedPrefs();
-    void this.refreshCountCallBack();
-    this.routes.close();
+    if (this.saving) return;
+    this.saving = true;
+    void this._save().finally(() => (this.saving = false));
   };
+
+  /**
+   * Waits for the write's outcome, then has the home screen recount what is stored. Stored
+   * (or kept in memory, where storage was unusable from the start), the page closes; refused,
+   * the page stays with every word as typed, and says why.
+   */
+  async _save(): Promise<void> {
+    const outcome = await this._saveWordsIntoSharedPrefs();
+    void this.refreshCountCallBack();
+    if (outcome === 'refused') void this.dialogs.showError(CUSTOM_WORDS_NOT_SAVED_MESSAGE);
+    else if (!this.closed) this.routes.close();
+  }
 
   /** The back control: close, keeping the stored list as it was. */
   readonly backPressed = (): void => {
@@ -113,11 +141,11 @@ export class CustomWordsScreenState extends ScreenState {
 
   /**
    * Writes exactly 100 entries, one per field in field order, each exactly as typed ("" for
-   * an empty field), so that a word keeps its field's position.
+   * an empty field), so that a word keeps its field's position. A refused list is not kept.
    */
-  async _saveWordsIntoSharedPrefs(): Promise<void> {
+  async _saveWordsIntoSharedPrefs(): Promise<WriteOutcome> {
     const store = await this.store.obtain();
     const words = this.wordControllers.map((controller) => controller.text);
-    await store.setStringList(PreferenceKeys.customWords, words);
+    return store.commitStringList(PreferenceKeys.customWords, words);
   }
 }

@@ -2,16 +2,25 @@ import type { CharadeWord } from '../charade_word';
 import { ScreenState } from '../screen_state';
 import { GREY_800 } from './gameplay_state';
 
-/** The result of a round, shown while the game-over page is open; nothing of it is stored. */
-export class GameOverScreenState extends ScreenState {
+/** What the game-over page draws. */
+export interface GameOverView {
   /** The round's own list of judged words, in the order judged. */
-  readonly wordsDisplayed: readonly CharadeWord[];
+  readonly wordsDisplayed: readonly Readonly<CharadeWord>[];
   readonly score: number;
-  readonly backgroundColor = GREY_800;
+  /** 0xAARRGGBB. */
+  readonly backgroundColor: number;
+}
 
-  constructor(wordsDisplayed: readonly CharadeWord[], score: number) {
+/** The result of a round, shown while the game-over page is open; nothing of it is stored. */
+export class GameOverScreenState extends ScreenState<GameOverView> {
+  constructor(
+    private readonly wordsDisplayed: readonly CharadeWord[],
+    private readonly score: number,
+  ) {
     super();
-    this.wordsDisplayed = wordsDisplayed;
-    this.score = score;
+  }
+
+  protected override snapshot(): GameOverView {
+    return { wordsDisplayed: this.wordsDisplayed, score: this.score, backgroundColor: GREY_800 };
   }
 }

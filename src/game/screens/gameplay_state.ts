@@ -1,6 +1,7 @@
 // One round of the game: the ready countdown, the words drawn at random from the selected
 // categories, each word judged by a tap or by a tilt, the score, the round timer and the
 // sounds, until the game-over page opens with the judged words and the score.
+import { categoryTitle } from '../catalogue';
 import { CharadeWord } from '../charade_word';
 import type { Accelerometer } from '../../platform/accelerometer';
 import type { CountdownTimer, CountdownTimers, Unsubscribe } from '../../platform/countdown';
@@ -8,13 +9,14 @@ import type { HapticFeedback } from '../../platform/haptics';
 import type { RandomInt } from '../../platform/random';
 import type { SoundEffects, SoundEffectsFactory } from '../../platform/sound_effects';
 import type { Dialogs } from '../../platform/dialogs';
+import { COLORS } from '../colors';
 import { ScreenState } from '../screen_state';
 import { Disposer } from '../../utils/disposer';
 
 /** Background colours of the round, as 0xAARRGGBB numbers (always opaque). */
-export const GREY_800 = 0xff424242;
-export const GREEN = 0xff4caf50;
-export const RED = 0xfff44336;
+export const GREY_800: number = COLORS.grey800;
+export const GREEN: number = COLORS.green;
+export const RED: number = COLORS.red;
 
 /** The ready dialog's text until the first second has passed. */
 export const READY_TEXT = 'Ready...';
@@ -102,55 +104,72 @@ function isNeutral(z: number): boolean {
   return z > -NEUTRAL_LIMIT && z < NEUTRAL_LIMIT;
 }
 
+/** What the round's page draws. */
+export interface GamePlayView {
+  /** 0xAARRGGBB. */
+  readonly backgroundColor: number;
+  readonly foreheadMode: boolean;
+  readonly allowSkips: boolean;
+  /** The title of the current word's category, or '' for none. */
+  readonly categoryTitle: string;
+  readonly word: string;
+  readonly score: number;
+  readonly secondsRemaining: number;
+  readonly readyDialogOpen: boolean;
+  readonly readyText: string;
+  /** The words are still loading (the ready dialog says so to screen readers). */
+  readonly loading: boolean;
+}
+
 /**
- * The state of the gameplay page. The view reads the fields below and calls the handle…
- * methods; it changes nothing itself. Every field is changed only by this class, and each
- * change is followed by a redraw request.
+ * The state of the gameplay page. Its fields are its own: the view draws the snapshot in
+ * `view` and calls the handle… methods; the read-only values below are for whoever else needs
+ * to know how the round stands.
  */
-export class GamePlayScreenState extends ScreenState {
+export class GamePlayScreenState extends ScreenState<GamePlayView> {
   /** Words marked correct in this round. */
-  score = 0;
+  private _score = 0;
   /** The round's countdown, `gameplayTimerLength` seconds; made when the page opens. */
-  gameTimer: CountdownTimer | undefined;
+  private _gameTimer: CountdownTimer | undefined;
   /** Seconds: `roundLength` + 5. */
-  gameplayTimerLength: number;
+  private _gameplayTimerLength: number;
   /** Whole seconds left in the round, for the timer text; never below 0. */
-  secondsRemaining: number;
+  private _secondsRemaining: number;
   /** Seconds. */
   readonly roundLength: number;
   readonly allowSkips: boolean;
   readonly noDuplicates: boolean;
   /** The ready countdown, `readyTimerLength` seconds; made when the page opens. */
-  readyTimer: CountdownTimer | undefined;
+  private _readyTimer: CountdownTimer | undefined;
   /** Seconds. */
-  readyTimerLength = READY_SECONDS;
+  private _readyTimerLength = READY_SECONDS;
   /** Whole seconds left in the ready countdown; never below 0. */
-  readySecondsRemaining = READY_SECONDS;
+  private _readySecondsRemaining = READY_SECONDS;
   /** The word on screen: a blank placeholder before the first draw, the "No Words Left"
    * marker (empty text) after the words ran out. */
-  currentWord: CharadeWord = placeholderWord();
+  private _currentWord: CharadeWord = placeholderWord();
   /** The very set the round was opened with. */
   readonly selectedCategories: ReadonlySet<string>;
   /** The words still to draw from; empty until they have loaded. */
-  wordPool: CharadeWord[] = [];
+  private _wordPool: CharadeWord[] = [];
   /** The ready dialog's text: "Ready...", then "3", "2", "1". */
-  readyText = READY_TEXT;
+  private _readyText = READY_TEXT;
   /** Plays the files of "assets/audio/". */
   readonly soundEffects: SoundEffects;
   readonly textFileReader: WordLoader;
   /** Stops the accelerometer readings; set while tilt control runs (forehead mode). */
-  tiltSubscription: Unsubscribe | undefined;
+  private _tiltSubscription: Unsubscribe | undefined;
   /** Whether a tilt down may mark the current word correct. */
-  correctTiltArmed = true;
+  private _correctTiltArmed = true;
   /** Whether a tilt up may mark the current word skipped. */
-  skipTiltArmed = true;
+  private _skipTiltArmed = true;
   readonly foreheadMode: boolean;
   /** The page's background, 0xAARRGGBB: `GREY_800`, or in forehead mode `GREEN` after a tilt
    * down and `RED` after a tilt up. */
-  backgroundColor = GREY_800;
+  private _backgroundColor = GREY_800;
   /** One entry per judgement in the order judged, `correct` set; handed to the game-over
    * page. The pool's own records are never marked. */
-  wordsDisplayed: CharadeWord[] = [];
+  private _wordsDisplayed: CharadeWord[] = [];
 
   private _stage: RoundStage = 'loading';
   /** Everything the round starts, stopped when the page goes. */
@@ -181,8 +200,8 @@ export class GamePlayScreenState extends ScreenState {
     this.noDuplicates = inputs.noDuplicates;
     this.selectedCategories = inputs.selectedCategories;
     this.foreheadMode = inputs.foreheadMode;
-    this.gameplayTimerLength = inputs.roundLength + EXTRA_TIMER_SECONDS;
-    this.secondsRemaining = inputs.roundLength;
+    this._gameplayTimerLength = inputs.roundLength + EXTRA_TIMER_SECONDS;
+    this._secondsRemaining = inputs.roundLength;
     this.soundEffects = services.sounds(SOUND_FOLDER);
     // Released last of all, once a sound still playing has ended.
     this._round.add(() => this.soundEffects.dispose());
@@ -192,6 +211,76 @@ export class GamePlayScreenState extends ScreenState {
     this.haptics = services.haptics;
     this.accelerometer = services.accelerometer;
     this.dialogs = services.dialogs;
+  }
+
+  protected override snapshot(): GamePlayView {
+    return {
+      backgroundColor: this._backgroundColor,
+      foreheadMode: this.foreheadMode,
+      allowSkips: this.allowSkips,
+      categoryTitle: categoryTitle(this._currentWord.category),
+      word: this._currentWord.text,
+      score: this._score,
+      secondsRemaining: this._secondsRemaining,
+      readyDialogOpen: this.readyDialogOpen,
+      readyText: this._readyText,
+      loading: this._stage === 'loading',
+    };
+  }
+
+  /** Words marked correct in this round. */
+  get score(): number {
+    return this._score;
+  }
+
+  /** Seconds: `roundLength` + 5. */
+  get gameplayTimerLength(): number {
+    return this._gameplayTimerLength;
+  }
+
+  /** Whole seconds left in the round, for the timer text; never below 0. */
+  get secondsRemaining(): number {
+    return this._secondsRemaining;
+  }
+
+  /** Whole seconds left in the ready countdown; never below 0. */
+  get readySecondsRemaining(): number {
+    return this._readySecondsRemaining;
+  }
+
+  /** The word on screen. */
+  get currentWord(): Readonly<CharadeWord> {
+    return this._currentWord;
+  }
+
+  /** The words still to draw from. */
+  get wordPool(): readonly Readonly<CharadeWord>[] {
+    return this._wordPool;
+  }
+
+  /** The ready dialog's text. */
+  get readyText(): string {
+    return this._readyText;
+  }
+
+  /** Whether a tilt down may mark the current word correct. */
+  get correctTiltArmed(): boolean {
+    return this._correctTiltArmed;
+  }
+
+  /** Whether a tilt up may mark the current word skipped. */
+  get skipTiltArmed(): boolean {
+    return this._skipTiltArmed;
+  }
+
+  /** 0xAARRGGBB. */
+  get backgroundColor(): number {
+    return this._backgroundColor;
+  }
+
+  /** One entry per judgement, in the order judged. */
+  get wordsDisplayed(): readonly Readonly<CharadeWord>[] {
+    return this._wordsDisplayed;
   }
 
   get stage(): RoundStage {
@@ -208,7 +297,7 @@ export class GamePlayScreenState extends ScreenState {
    * load meanwhile. */
   override initState(): void {
     this._startCountdowns();
-    this.currentWord = placeholderWord();
+    this._currentWord = placeholderWord();
     this.showReadyDialog();
     // A word file that never answers must not leave the round waiting for ever.
     this._loadWatch = this._watch(LOAD_TIMEOUT_SECONDS, () => {
@@ -231,20 +320,20 @@ export class GamePlayScreenState extends ScreenState {
   }
 
   setReadyScreenTimerLength(): void {
-    this.readyTimerLength = READY_SECONDS;
-    this.readySecondsRemaining = READY_SECONDS;
+    this._readyTimerLength = READY_SECONDS;
+    this._readySecondsRemaining = READY_SECONDS;
   }
 
   /** `length` in seconds. The round timer's ticks during the ready countdown go unheard, and
    * its first heard tick (at 5 s) reads `length` - 4 - 1 = `roundLength`. */
   setGameplayTimerLength(length: number): void {
-    this.gameplayTimerLength = length;
-    this.secondsRemaining = length - this.readyTimerLength - 1;
+    this._gameplayTimerLength = length;
+    this._secondsRemaining = length - this._readyTimerLength - 1;
   }
 
   startReadyDialogTimer(): void {
-    if (this.readyTimer)
-      this._stopReadyTicks = this._listen(this.readyTimer, (s) => this._readyTick(s));
+    if (this._readyTimer)
+      this._stopReadyTicks = this._listen(this._readyTimer, (s) => this._readyTick(s));
   }
 
   /** Opens the ready dialog over the page. */
@@ -253,8 +342,8 @@ export class GamePlayScreenState extends ScreenState {
   }
 
   startTimer(): void {
-    if (this.gameTimer)
-      this._stopGameTicks = this._listen(this.gameTimer, (s) => this._gameTick(s));
+    if (this._gameTimer)
+      this._stopGameTicks = this._listen(this._gameTimer, (s) => this._gameTick(s));
   }
 
   /**
@@ -263,14 +352,14 @@ export class GamePlayScreenState extends ScreenState {
    * "No Words Left" marker. Outside play it draws nothing and gives the word on screen.
    */
   retrieveRandomWord(): CharadeWord {
-    if (this._stage !== 'playing') return this.currentWord;
-    if (this.wordPool.length === 0) {
+    if (this._stage !== 'playing') return this._currentWord;
+    if (this._wordPool.length === 0) {
       this.finishGame();
-      this.gameTimer?.cancel();
+      this._gameTimer?.cancel();
       return new CharadeWord(NO_WORDS_LEFT, '');
     }
-    const index = this.random(this.wordPool.length);
-    return this.noDuplicates ? this.wordPool.splice(index, 1)[0] : this.wordPool[index];
+    const index = this.random(this._wordPool.length);
+    return this.noDuplicates ? this._wordPool.splice(index, 1)[0] : this._wordPool[index];
   }
 
   /** The correct tap area (normal mode): the word is guessed and the next one shows. */
@@ -279,8 +368,8 @@ export class GamePlayScreenState extends ScreenState {
     this._judge(true);
     this.setState(() => {
       // Scored before the draw: a draw from an empty pool hands the score to game over.
-      this.score++;
-      this.currentWord = this.retrieveRandomWord();
+      this._score++;
+      this._currentWord = this.retrieveRandomWord();
     });
   }
 
@@ -288,14 +377,14 @@ export class GamePlayScreenState extends ScreenState {
   handleSkipButton(): void {
     if (this._stage !== 'playing' || this.foreheadMode || !this.allowSkips) return;
     this._judge(false);
-    this.setState(() => (this.currentWord = this.retrieveRandomWord()));
+    this.setState(() => (this._currentWord = this.retrieveRandomWord()));
   }
 
   /** A tilt down: the word is guessed; the next one comes when the device is upright again. */
   handleCorrectTilt(): void {
     if (this._stage !== 'playing') return;
     this._judge(true);
-    this.setState(() => this.score++);
+    this.setState(() => this._score++);
   }
 
   /** A tilt up: the word is skipped; the next one comes when the device is upright again. */
@@ -313,19 +402,19 @@ export class GamePlayScreenState extends ScreenState {
     this.soundEffects.play(ALARM_SOUND);
     this._stopTiltControls();
     // The same list, not a copy: the game-over page shows what this round judged.
-    this.routes.openGameOver(this.wordsDisplayed, this.score);
+    this.routes.openGameOver(this._wordsDisplayed, this._score);
   }
 
   changeBackgroundGrey(): void {
-    this.backgroundColor = GREY_800;
+    this._backgroundColor = GREY_800;
   }
 
   changeBackgroundGreen(): void {
-    this.backgroundColor = GREEN;
+    this._backgroundColor = GREEN;
   }
 
   changeBackgroundRed(): void {
-    this.backgroundColor = RED;
+    this._backgroundColor = RED;
   }
 
   private _startCountdowns(): void {
@@ -333,9 +422,9 @@ export class GamePlayScreenState extends ScreenState {
     this.setGameplayTimerLength(this.roundLength + EXTRA_TIMER_SECONDS);
     // The round timer first: ticks due together are heard in the order the timers were made,
     // so its tick at 4 s passes unheard before the ready countdown's last tick starts it.
-    this.gameTimer = this._countdown(this.gameplayTimerLength);
-    this.readyTimer = this._countdown(this.readyTimerLength);
-    this.readyText = READY_TEXT;
+    this._gameTimer = this._countdown(this._gameplayTimerLength);
+    this._readyTimer = this._countdown(this._readyTimerLength);
+    this._readyText = READY_TEXT;
     this._readyCountdownOver = false;
     this.startReadyDialogTimer();
   }
@@ -352,8 +441,8 @@ export class GamePlayScreenState extends ScreenState {
     this._stopGameTicks?.();
     this._stopReadyTicks = undefined;
     this._stopGameTicks = undefined;
-    this.gameTimer?.cancel();
-    this.readyTimer?.cancel();
+    this._gameTimer?.cancel();
+    this._readyTimer?.cancel();
   }
 
   /**
@@ -373,8 +462,8 @@ export class GamePlayScreenState extends ScreenState {
   private _wordsArrived(words: CharadeWord[]): void {
     if (this._stage !== 'loading') return;
     this.setState(() => {
-      this.wordPool = words;
-      this.currentWord = placeholderWord();
+      this._wordPool = words;
+      this._currentWord = placeholderWord();
       this._stage = 'ready';
       this._loadWatch?.cancel();
       // A slow load never costs playing time: both countdowns start again from the top.
@@ -408,9 +497,9 @@ export class GamePlayScreenState extends ScreenState {
   private _readyTick(elapsedSeconds: number): void {
     if (this._stage !== 'loading' && this._stage !== 'ready') return;
     // A late tick (a suspended app) can pass 0 without reading it: it counts as 0.
-    this.readySecondsRemaining = Math.max(0, this.readyTimerLength - elapsedSeconds);
-    this.readyText = String(this.readySecondsRemaining);
-    if (this.readySecondsRemaining > 0) {
+    this._readySecondsRemaining = Math.max(0, this._readyTimerLength - elapsedSeconds);
+    this._readyText = String(this._readySecondsRemaining);
+    if (this._readySecondsRemaining > 0) {
       this.setState();
       return;
     }
@@ -421,14 +510,14 @@ export class GamePlayScreenState extends ScreenState {
       // countdowns start again then.
       this.setState(() => {
         this._readyCountdownOver = true;
-        this.readyText = READY_TEXT;
+        this._readyText = READY_TEXT;
       });
       return;
     }
     // One redraw closes the dialog and shows the first word.
     this.setState(() => {
       this._stage = 'playing';
-      this.currentWord = this.retrieveRandomWord();
+      this._currentWord = this.retrieveRandomWord();
     });
     // An empty pool has already ended the round.
     if (this.stage !== 'playing') return;
@@ -439,9 +528,9 @@ export class GamePlayScreenState extends ScreenState {
   private _gameTick(elapsedSeconds: number): void {
     if (this._stage !== 'playing') return;
     this.setState(() => {
-      this.secondsRemaining = Math.max(0, this.gameplayTimerLength - elapsedSeconds);
+      this._secondsRemaining = Math.max(0, this._gameplayTimerLength - elapsedSeconds);
     });
-    if (this.secondsRemaining === 0) this.finishGame();
+    if (this._secondsRemaining === 0) this.finishGame();
   }
 
   private _startTiltControls(): void {
@@ -453,14 +542,14 @@ export class GamePlayScreenState extends ScreenState {
         this._failRound(NO_MOTION_DATA_MESSAGE);
     });
     this._motionWatch = watch;
-    this.tiltSubscription = this._round.add(
+    this._tiltSubscription = this._round.add(
       this.accelerometer.subscribe((reading) => this._tilted(reading.z)),
     );
   }
 
   private _stopTiltControls(): void {
-    this.tiltSubscription?.();
-    this.tiltSubscription = undefined;
+    this._tiltSubscription?.();
+    this._tiltSubscription = undefined;
     this._stopMotionWatch();
   }
 
@@ -478,23 +567,23 @@ export class GamePlayScreenState extends ScreenState {
   private _tilted(z: number): void {
     if (this._stage !== 'playing') return;
     if (Number.isFinite(z)) this._stopMotionWatch();
-    if (!this.correctTiltArmed || !this.skipTiltArmed) {
+    if (!this._correctTiltArmed || !this._skipTiltArmed) {
       if (!isNeutral(z)) return;
       // An empty pool ends the round here; the tap, grey and re-arming still follow.
-      this.setState(() => (this.currentWord = this.retrieveRandomWord()));
+      this.setState(() => (this._currentWord = this.retrieveRandomWord()));
       this.haptics.lightTap();
       this.changeBackgroundGrey();
-      this.correctTiltArmed = true;
-      this.skipTiltArmed = true;
+      this._correctTiltArmed = true;
+      this._skipTiltArmed = true;
     } else if (z < -TILT_LIMIT) {
       this.handleCorrectTilt();
       this.changeBackgroundGreen();
-      this.correctTiltArmed = false;
+      this._correctTiltArmed = false;
       this.haptics.vibrate();
     } else if (z > TILT_LIMIT && this.allowSkips) {
       this.handleSkipTilt();
       this.changeBackgroundRed();
-      this.skipTiltArmed = false;
+      this._skipTiltArmed = false;
       this.haptics.vibrate();
     } else {
       return;
@@ -508,8 +597,8 @@ export class GamePlayScreenState extends ScreenState {
    * show how each turn went (its green cells are the score). */
   private _judge(correct: boolean): void {
     this.soundEffects.play(correct ? CORRECT_SOUND : INCORRECT_SOUND);
-    const judged = new CharadeWord(this.currentWord.category, this.currentWord.text);
+    const judged = new CharadeWord(this._currentWord.category, this._currentWord.text);
     judged.correct = correct;
-    this.wordsDisplayed.push(judged);
+    this._wordsDisplayed.push(judged);
   }
 }

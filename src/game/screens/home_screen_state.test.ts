@@ -7,7 +7,7 @@ import {
   categoryNamed,
 } from '../catalogue';
 import { PreferencesInfo } from '../preferences_info';
-import { memoryStore, settle } from '../../testing/fakes';
+import { FakeVisibility, memoryStore, settle } from '../../testing/fakes';
 import { HomeScreenState, storedRoundLength, type HomeRoutes } from './home_screen_state';
 
 interface Options {
@@ -29,7 +29,14 @@ async function start({ stored = {}, ios = false }: Options = {}) {
       }),
     pushCustomWords: () => opened.push('custom words'),
   };
-  const home = new HomeScreenState(() => info, provider, { isIOS: ios, isAndroid: !ios }, routes);
+  const visibility = new FakeVisibility();
+  const home = new HomeScreenState(
+    () => info,
+    provider,
+    { isIOS: ios, isAndroid: !ios },
+    routes,
+    visibility,
+  );
   let redraws = 0;
   home.attachView(() => redraws++);
   home.initState();
@@ -40,6 +47,7 @@ async function start({ stored = {}, ios = false }: Options = {}) {
     provider,
     info,
     home,
+    visibility,
     opened,
     closeSettings: () => closeSettings(),
     redraws: () => redraws,
@@ -138,6 +146,7 @@ describe('home screen start', () => {
         pushSettings: async () => undefined,
         pushCustomWords: () => undefined,
       },
+      new FakeVisibility(),
     );
     home.initState();
     // Tapped before the load resumes.
@@ -250,5 +259,96 @@ describe('pages', () => {
     closeSettings();
     await closed;
     expect(redraws()).toBe(before + 1);
+  });
+});
+
+describe('another tab of the game', () => {
+  it.each<
+    [string, string, string, (info: PreferencesInfo, home: HomeScreenState) => unknown, unknown]
+  >([
+    ['hides adult content', 'nsfw', 'true', (info) => info.setNSFW, true],
+    ['stores an unreadable adult setting', 'nsfw', '{broken', (info) => info.setNSFW, true],
+    ['sets 3:00', 'roundLength', '180.0', (info) => info.roundLength, 180],
+    ['sets a round length past 3:00', 'roundLength', '500.0', (info) => info.roundLength, 180],
+    ['turns skips off', 'allowSkips', 'false', (info) => info.allowSkips, false],
+    ['turns repeats off', 'noDuplicates', 'true', (info) => info.noDuplicates, true],
+    ['switches Fears on', 'fearsBoolean', 'true', (info) => info.flag('fearsBoolean'), true],
+    [
+      'switches Christmas off',
+      'christmasBoolean',
+      'false',
+      (info) => [...info.selectedCategories],
+      ['Custom'],
+    ],
+    [
+      'saves two custom words',
+      'customWords',
+      '["Ant","","Bee"]',
+      (_, home) => home.customWordCount,
+      2,
+    ],
+    [
+      'saves two custom words, Custom on',
+      'customWords',
+      '["Ant","Bee"]',
+      (info) => info.totalSelectedWordCount,
+      61,
+    ],
+  ])(
+    '%s: this tab takes it over, storing and drawing nothing',
+    async (_case, key, text, read, expected) => {
+      const { backend, info, home, redraws } = await start({
+        stored: { nsfw: 'false', christmasBoolean: 'true', customWordsBoolean: 'true' },
+      });
+      const writes = backend.writes.length;
+      const drawn = redraws();
+      backend.writeElsewhere(key, text);
+      expect(read(info, home)).toEqual(expected);
+      await settle();
+      expect(backend.writes.length).toBe(writes);
+      expect(redraws()).toBe(drawn);
+    },
+  );
+
+  it('adds a category stored on to the selection, but no adult one while adult content is hidden', async () => {
+    const { backend, info } = await start({ stored: { nsfw: 'true' } });
+    backend.writeElsewhere('dirtyPackBoolean', 'true');
+    backend.writeElsewhere('fearsBoolean', 'true');
+    expect([...info.selectedCategories]).toEqual(['Fears']);
+    expect(info.flag('dirtyPackBoolean')).toBe(true);
+    expect(info.totalSelectedWordCount).toBe(50);
+  });
+
+  it('changing the adult setting there clears nothing here and tells nobody', async () => {
+    const { backend, info } = await start({ stored: { nsfw: 'false', dirtyPackBoolean: 'true' } });
+    let notices = 0;
+    info.addListener(() => notices++);
+    backend.writeElsewhere('nsfw', 'true');
+    await settle();
+    expect(info.setNSFW).toBe(true);
+    expect([...info.selectedCategories]).toEqual(['Dirty_Pack']);
+    expect(backend.data.get('dirtyPackBoolean')).toBe('true');
+    expect(notices).toBe(0);
+  });
+
+  it('redraws once when its tab is back in front after changes there, and not otherwise', async () => {
+    const { backend, home, visibility, redraws } = await start();
+    const drawn = redraws();
+    visibility.show();
+    expect(redraws()).toBe(drawn);
+    backend.writeElsewhere('fearsBoolean', 'true');
+    backend.writeElsewhere('customWords', '["Ant"]');
+    visibility.show();
+    visibility.show();
+    expect(redraws()).toBe(drawn + 1);
+    expect(home.customWordCount).toBe(1);
+  });
+
+  it('stops following when the screen goes away', async () => {
+    const { backend, info, home, visibility } = await start();
+    home.dispose();
+    backend.writeElsewhere('fearsBoolean', 'true');
+    expect(info.flag('fearsBoolean')).toBe(false);
+    expect(visibility.listenerCount).toBe(0);
   });
 });

@@ -2,15 +2,24 @@ import {
   ALL_ORDER_ADULT_HIDDEN,
   ALL_ORDER_ADULT_SHOWN,
   CUSTOM,
+  FLAG_FIELD_ORDER,
   LOAD_ORDER,
   _buildCategoryWordCounts,
   categoryNamed,
   type Category,
+  type FlagName,
 } from '../catalogue';
+import type { PageVisibility } from '../../platform/page_visibility';
 import type { PlatformInfo } from '../../platform/platform_info';
 import type { PreferencesStore, PreferencesStoreProvider } from '../../platform/preferences_store';
-import { DEFAULT_ROUND_LENGTH, PreferenceKeys, type PreferencesInfo } from '../preferences_info';
+import {
+  DEFAULT_ROUND_LENGTH,
+  PreferenceKeys,
+  type FollowedValues,
+  type PreferencesInfo,
+} from '../preferences_info';
 import { ScreenState } from '../screen_state';
+import { Disposer } from '../../utils/disposer';
 
 /** Shortest and longest round the settings offer, seconds. */
 export const MIN_ROUND_LENGTH = 60;
@@ -38,17 +47,35 @@ export function storedRoundLength(stored: number | undefined): number {
   return Math.min(MAX_ROUND_LENGTH, Math.max(MIN_ROUND_LENGTH, Math.trunc(stored)));
 }
 
+/** What the home screen draws. */
+export interface HomeView {
+  /** False until the saved preferences are read; the cards show no titles until then. */
+  readonly preferencesLoaded: boolean;
+  /** Saved custom words that are not empty. */
+  readonly customWordCount: number;
+  /** Words per category, by internal name. */
+  readonly categoryWordCounts: ReadonlyMap<string, number>;
+  /** Which cards are on, by flag. */
+  readonly selected: Readonly<Record<FlagName, boolean>>;
+  /** The adult cards are hidden. */
+  readonly adultHidden: boolean;
+  readonly totalSelectedWordCount: number;
+  readonly allCategoriesBoolean: boolean;
+}
+
 /**
  * The state of the home screen: reads the saved settings and selection at start, switches
- * categories one at a time or all at once, and keeps the total of selected words.
+ * categories one at a time or all at once, and keeps the total of selected words. It follows
+ * what the game's other tabs store, and shows it when its tab comes back in front.
  */
-export class HomeScreenState extends ScreenState {
+export class HomeScreenState extends ScreenState<HomeView> {
   /** Words per category, by internal name. */
-  categoryWordCounts = new Map<string, number>();
-  /** False until the saved preferences are read; the cards show no titles until then. */
-  preferencesLoaded = false;
-  /** Saved custom words that are not empty. */
-  customWordCount = 0;
+  private categoryWordCounts: ReadonlyMap<string, number> = new Map();
+  private _preferencesLoaded = false;
+  private _customWordCount = 0;
+  /** Another tab stored something since the screen was last brought up to date. */
+  private followedUnseen = false;
+  private readonly following = new Disposer();
 
   constructor(
     /** Looks up the shared model; called each time it is needed, never kept. */
@@ -56,13 +83,45 @@ export class HomeScreenState extends ScreenState {
     private readonly store: PreferencesStoreProvider,
     private readonly platform: PlatformInfo,
     private readonly routes: HomeRoutes,
+    private readonly visibility: PageVisibility,
   ) {
     super();
   }
 
+  /** False until the saved preferences are read; the cards show no titles until then. */
+  get preferencesLoaded(): boolean {
+    return this._preferencesLoaded;
+  }
+
+  /** Saved custom words that are not empty. */
+  get customWordCount(): number {
+    return this._customWordCount;
+  }
+
+  /** Drawn from the shared model as it is when the screen redraws: looked up, not followed. */
+  protected override snapshot(): HomeView {
+    const info = this.lookUpInfo();
+    return {
+      preferencesLoaded: this._preferencesLoaded,
+      customWordCount: this._customWordCount,
+      categoryWordCounts: this.categoryWordCounts,
+      selected: Object.freeze(
+        Object.fromEntries(FLAG_FIELD_ORDER.map((flag) => [flag, info.flag(flag)])),
+      ) as Readonly<Record<FlagName, boolean>>,
+      adultHidden: info.setNSFW,
+      totalSelectedWordCount: info.totalSelectedWordCount,
+      allCategoriesBoolean: info.allCategoriesBoolean,
+    };
+  }
+
   override initState(): void {
     this.categoryWordCounts = _buildCategoryWordCounts(this.platform.isIOS);
+    this.following.add(this.visibility.onShown(this.showFollowed));
     void this._loadPreferences();
+  }
+
+  override dispose(): void {
+    this.following.dispose();
   }
 
   async _loadPreferences(): Promise<void> {
@@ -80,7 +139,7 @@ export class HomeScreenState extends ScreenState {
       noDuplicates: store.getBool(PreferenceKeys.noDuplicates) ?? false,
       allowSkips: store.getBool(PreferenceKeys.allowSkips) ?? true,
     });
-    this.customWordCount = countCustomWords(store.getStringList(PreferenceKeys.customWords));
+    this._customWordCount = countCustomWords(store.getStringList(PreferenceKeys.customWords));
     for (const { category, on } of saved) {
       // While adult content is hidden a saved adult category stays off, and is stored off:
       // "All" stores every flag on, and the hidden cards could not be switched off again.
@@ -89,9 +148,31 @@ export class HomeScreenState extends ScreenState {
       if (selected) this._checkToSaveCategory(category.name);
     }
     this.setState(() => {
-      this.preferencesLoaded = true;
+      this._preferencesLoaded = true;
     });
+    this.following.add(store.onChangedElsewhere((key) => this.followStoredChange(store, key)));
   }
+
+  /**
+   * Another tab stored under `key`: the model and the counts take it over, with nothing stored
+   * and nothing drawn, since the home screen redraws only when it asks.
+   */
+  followStoredChange(store: PreferencesStore, key: string): void {
+    if (key === PreferenceKeys.customWords) {
+      this._customWordCount = countCustomWords(store.getStringList(key));
+    } else {
+      this.lookUpInfo().followStoredValues(followedValues(store, key));
+    }
+    this.countSelectedCategoryWords();
+    this.followedUnseen = true;
+  }
+
+  /** Back in front after other tabs stored something: one redraw shows all of it. */
+  private readonly showFollowed = (): void => {
+    if (!this.followedUnseen) return;
+    this.followedUnseen = false;
+    this.setState();
+  };
 
   /** Adds the category to the selection, or takes it out if it is in. */
   _checkToSaveCategory(name: string): void {
@@ -105,7 +186,7 @@ export class HomeScreenState extends ScreenState {
     const info = this.lookUpInfo();
     let total = 0;
     for (const name of info.selectedCategories) total += this.categoryWordCounts.get(name) ?? 0;
-    if (info.selectedCategories.has(CUSTOM)) total += this.customWordCount;
+    if (info.selectedCategories.has(CUSTOM)) total += this._customWordCount;
     info.setTotalSelectedWordCount(total);
   }
 
@@ -137,7 +218,7 @@ export class HomeScreenState extends ScreenState {
   /** Called by the custom words page after each save. */
   readonly refreshCustomWordCountCallBack = async (): Promise<void> => {
     try {
-      this.customWordCount = await this.recountCustomWords();
+      this._customWordCount = await this.recountCustomWords();
     } catch {
       return; // The count and the total keep their values.
     }
@@ -163,4 +244,20 @@ export class HomeScreenState extends ScreenState {
 function readAdultContentHidden(store: PreferencesStore): boolean {
   if (!store.containsKey(PreferenceKeys.nsfw)) return false;
   return store.getBool(PreferenceKeys.nsfw) ?? true;
+}
+
+/** What another tab stored under `key`, read as a start reads it. */
+function followedValues(store: PreferencesStore, key: string): FollowedValues {
+  switch (key) {
+    case PreferenceKeys.nsfw:
+      return { setNSFW: readAdultContentHidden(store) };
+    case PreferenceKeys.roundLength:
+      return { round: { roundLength: storedRoundLength(store.getDouble(key)) } };
+    case PreferenceKeys.allowSkips:
+      return { round: { allowSkips: store.getBool(key) ?? true } };
+    case PreferenceKeys.noDuplicates:
+      return { round: { noDuplicates: store.getBool(key) ?? false } };
+  }
+  const flag = FLAG_FIELD_ORDER.find((name) => name === key);
+  return flag ? { flag: { name: flag, on: store.getBool(flag) ?? false } } : {};
 }

@@ -133,8 +133,8 @@ export interface PrivacyPolicyRoutes {
  * The privacy policy as a page of the game, read from the policy page shipped with it. A page
  * that cannot be read, or holds no text, leaves a one-line message instead.
  */
-export class PrivacyPolicyPageState extends ScreenState {
-  content: PolicyContent = { status: 'loading' };
+export class PrivacyPolicyPageState extends ScreenState<{ readonly content: PolicyContent }> {
+  private _content: PolicyContent = { status: 'loading' };
   private disposed = false;
 
   constructor(
@@ -143,6 +143,15 @@ export class PrivacyPolicyPageState extends ScreenState {
     private readonly routes: PrivacyPolicyRoutes,
   ) {
     super();
+  }
+
+  /** What the page shows: nothing yet, the policy's blocks, or the message. */
+  get content(): PolicyContent {
+    return this._content;
+  }
+
+  protected override snapshot(): { readonly content: PolicyContent } {
+    return { content: this._content };
   }
 
   override initState(): void {
@@ -168,7 +177,7 @@ export class PrivacyPolicyPageState extends ScreenState {
   private show(content: PolicyContent): void {
     if (this.disposed) return;
     this.setState(() => {
-      this.content = content;
+      this._content = content;
     });
   }
 }

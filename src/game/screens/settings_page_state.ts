@@ -2,6 +2,7 @@ import { soundEffectsSourceAddress, type PrivacyPolicyWay } from '../../app_conf
 import type { Links } from '../../platform/links';
 import type { PlatformInfo } from '../../platform/platform_info';
 import type { PreferencesStoreProvider } from '../../platform/preferences_store';
+import { COLORS, cssColor } from '../colors';
 import { PreferenceKeys, type PreferencesInfo } from '../preferences_info';
 import type { Dialogs } from '../../platform/dialogs';
 import { ScreenState } from '../screen_state';
@@ -9,7 +10,7 @@ import { SizeConfig } from '../../utils/size_config';
 import { translateSecondsToMinutes } from '../../utils/time_text';
 
 /** The page's opaque dark grey (grey shade 800); the more-games page takes it over. */
-export const settingsBackgroundColor = '#424242';
+export const settingsBackgroundColor = cssColor(COLORS.grey800);
 
 /** The round length slider, in seconds: 60 to 180 in 4 steps of 30. */
 export const roundLengthSlider = { min: 60, max: 180, divisions: 4 } as const;
@@ -77,12 +78,28 @@ export async function _launchPrivacyPolicyURL(links: Links, address: string): Pr
   await links.open(address);
 }
 
+/** What the settings page draws. */
+export interface SettingsView {
+  readonly labelTextStyle: TextStyle;
+  readonly iosLook: boolean;
+  readonly switchScale: number;
+  readonly nsfwSwitchValue: boolean;
+  /** Whole seconds. */
+  readonly roundLengthValue: number;
+  readonly roundLengthLabel: string;
+  readonly roundLengthText: string;
+  readonly allowSkipsSwitchValue: boolean;
+  readonly noDuplicatesSwitchValue: boolean;
+  readonly dividerGap: number;
+  readonly showsMoreGames: boolean;
+}
+
 /**
  * The settings list. It keeps working copies of the four settings: skips and repeats change
  * the model at once, the round settings reach the store only at teardown, and "Hide NSFW
  * Content" is stored at once and clears every category selection either way.
  */
-export class _SettingsPageStatefulWidgetState extends ScreenState {
+export class _SettingsPageStatefulWidgetState extends ScreenState<SettingsView> {
   /** Made once, from the metrics the home screen left: every row label and the time text. */
   readonly labelTextStyle: TextStyle = {
     fontFamily: 'Lato',
@@ -91,11 +108,11 @@ export class _SettingsPageStatefulWidgetState extends ScreenState {
   };
 
   // Placeholders until `initState` copies the model's values, before the first paint.
-  nsfwSwitchValue = true;
+  private _nsfwSwitchValue = true;
   /** Whole seconds. */
-  roundLengthValue = 90;
-  allowSkipsSwitchValue = true;
-  noDuplicatesSwitchValue = false;
+  private _roundLengthValue = 90;
+  private _allowSkipsSwitchValue = true;
+  private _noDuplicatesSwitchValue = false;
 
   constructor(
     readonly preferencesInfo: PreferencesInfo,
@@ -108,11 +125,44 @@ export class _SettingsPageStatefulWidgetState extends ScreenState {
   override initState(): void {
     const info = this.preferencesInfo;
     this.setState(() => {
-      this.nsfwSwitchValue = info.setNSFW;
-      this.roundLengthValue = info.roundLength;
-      this.allowSkipsSwitchValue = info.allowSkips;
-      this.noDuplicatesSwitchValue = info.noDuplicates;
+      this._nsfwSwitchValue = info.setNSFW;
+      this._roundLengthValue = info.roundLength;
+      this._allowSkipsSwitchValue = info.allowSkips;
+      this._noDuplicatesSwitchValue = info.noDuplicates;
     });
+  }
+
+  get nsfwSwitchValue(): boolean {
+    return this._nsfwSwitchValue;
+  }
+
+  /** Whole seconds. */
+  get roundLengthValue(): number {
+    return this._roundLengthValue;
+  }
+
+  get allowSkipsSwitchValue(): boolean {
+    return this._allowSkipsSwitchValue;
+  }
+
+  get noDuplicatesSwitchValue(): boolean {
+    return this._noDuplicatesSwitchValue;
+  }
+
+  protected override snapshot(): SettingsView {
+    return {
+      labelTextStyle: this.labelTextStyle,
+      iosLook: this.iosLook,
+      switchScale: this.switchScale,
+      nsfwSwitchValue: this._nsfwSwitchValue,
+      roundLengthValue: this._roundLengthValue,
+      roundLengthLabel: this.roundLengthLabel,
+      roundLengthText: this.roundLengthText,
+      allowSkipsSwitchValue: this._allowSkipsSwitchValue,
+      noDuplicatesSwitchValue: this._noDuplicatesSwitchValue,
+      dividerGap: this.dividerGap,
+      showsMoreGames: this.showsMoreGames,
+    };
   }
 
   /** iOS draws its own switches and slider; every other platform gets the Material look. */
@@ -137,12 +187,12 @@ export class _SettingsPageStatefulWidgetState extends ScreenState {
 
   /** The slider's value label while it is dragged, e.g. "120 Seconds". */
   get roundLengthLabel(): string {
-    return `${this.roundLengthValue} Seconds`;
+    return `${this._roundLengthValue} Seconds`;
   }
 
   /** The round length under the slider, e.g. "2:00". */
   get roundLengthText(): string {
-    return translateSecondsToMinutes(this.roundLengthValue);
+    return translateSecondsToMinutes(this._roundLengthValue);
   }
 
   NSFWSwitchChanged(value: boolean): void {
@@ -150,28 +200,28 @@ export class _SettingsPageStatefulWidgetState extends ScreenState {
     // Clears every category in the model and the store, then notifies.
     this.preferencesInfo.hideAdultContent(value);
     this.setState(() => {
-      this.nsfwSwitchValue = value;
+      this._nsfwSwitchValue = value;
     });
   }
 
   allowSkipsSwitchChange(value: boolean): void {
     this.preferencesInfo.setRoundSettings({ allowSkips: value });
     this.setState(() => {
-      this.allowSkipsSwitchValue = value;
+      this._allowSkipsSwitchValue = value;
     });
   }
 
   noDuplicatesSwitchChange(value: boolean): void {
     this.preferencesInfo.setRoundSettings({ noDuplicates: value });
     this.setState(() => {
-      this.noDuplicatesSwitchValue = value;
+      this._noDuplicatesSwitchValue = value;
     });
   }
 
   /** The slider moved to `position` seconds; only the working copy follows it. */
   roundLengthSliderChanged(position: number): void {
     this.setState(() => {
-      this.roundLengthValue = Math.round(position);
+      this._roundLengthValue = Math.round(position);
     });
   }
 
@@ -207,13 +257,13 @@ export class _SettingsPageStatefulWidgetState extends ScreenState {
   override dispose(): void {
     const info = this.preferencesInfo;
     const store = this.deps.store;
-    void saveRoundLengthPreference(store, this.roundLengthValue);
-    void saveAllowSkipsPreference(store, this.allowSkipsSwitchValue);
-    void saveNoDuplicatesPreference(store, this.noDuplicatesSwitchValue);
+    void saveRoundLengthPreference(store, this._roundLengthValue);
+    void saveAllowSkipsPreference(store, this._allowSkipsSwitchValue);
+    void saveNoDuplicatesPreference(store, this._noDuplicatesSwitchValue);
     info.setRoundSettings({
-      roundLength: this.roundLengthValue,
-      allowSkips: this.allowSkipsSwitchValue,
-      noDuplicates: this.noDuplicatesSwitchValue,
+      roundLength: this._roundLengthValue,
+      allowSkips: this._allowSkipsSwitchValue,
+      noDuplicates: this._noDuplicatesSwitchValue,
     });
   }
 }
