@@ -137,8 +137,26 @@ for (const turn of ['counter-clockwise', 'clockwise'] as const) {
       await swipe(page, centre, { x: 0, y: -towardsStart * 80 });
       expect(Math.abs((await scrollLeft(row)) - 120)).toBeLessThanOrEqual(1);
       await expect(selectedCards(page)).toHaveCount(0);
-      // A tap still switches a card.
-      await page.getByRole('switch', { name: 'Internet Memes 2' }).tap();
+      // A tap still switches a card. (A touch that the loaded test machine happens to deliver
+      // more than half a second after it began is a long press, which taps nothing: only then
+      // is the tap made again.)
+      const card = page.getByRole('switch', { name: 'Internet Memes 2' });
+      await page.evaluate(() => {
+        const touch = window as unknown as { touchHeldMs: number };
+        let downAt = 0;
+        window.addEventListener('pointerdown', (e) => (downAt = e.timeStamp), true);
+        window.addEventListener(
+          'pointerup',
+          (e) => (touch.touchHeldMs = e.timeStamp - downAt),
+          true,
+        );
+      });
+      const heldMs = () =>
+        page.evaluate(() => (window as unknown as { touchHeldMs: number }).touchHeldMs);
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await card.tap();
+        if ((await card.getAttribute('aria-checked')) === 'true' || (await heldMs()) < 400) break;
+      }
       await expect(selectedCards(page)).toHaveCount(1);
     });
   });

@@ -77,6 +77,7 @@ test('the offline copy lists every file of the build once, and nothing else', ()
 });
 
 test('an install that failed is tried again at the next start', async ({ page, context }) => {
+  test.slow(); // two installs of the whole offline copy
   // One file of the copy cannot be fetched: the whole install fails.
   let refused = 0;
   await context.route('**/assets/Fears.txt', (route) => {
@@ -85,11 +86,12 @@ test('an install that failed is tried again at the next start', async ({ page, c
     return route.abort();
   });
   await openHome(page);
-  await expect.poll(() => refused).toBeGreaterThan(0);
+  // The worker is registered once the page has loaded, and then fetches the whole copy.
+  await expect.poll(() => refused, { timeout: 20_000 }).toBeGreaterThan(0);
   // A first install that fails leaves nothing behind.
   const registered = () =>
     page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
-  await expect.poll(registered).toBe(false);
+  await expect.poll(registered, { timeout: 20_000 }).toBe(false);
 
   await context.unrouteAll();
   await page.reload();
