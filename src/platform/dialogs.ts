@@ -6,6 +6,11 @@ export interface Dialogs {
   showError(message: string): Promise<void>;
   /** Information under an animated information mark. */
   showInfo(message: string): Promise<void>;
+  /**
+   * A question with two buttons: true when the players press `confirmText`, false when they
+   * press `cancelText` or dismiss the dialog.
+   */
+  confirm(message: string, confirmText: string, cancelText: string): Promise<boolean>;
 }
 
 function reducedMotion(): boolean {
@@ -44,18 +49,38 @@ export function prefetchDialogs(): void {
 }
 
 // Texts are always set as text (titleText, text), never as HTML.
-async function alert(options: import('sweetalert2').SweetAlertOptions): Promise<void> {
+async function alert(options: import('sweetalert2').SweetAlertOptions): Promise<boolean> {
   const Swal = await sweetAlert();
-  await Swal.fire({ confirmButtonText: 'Ok', animation: !reducedMotion(), ...options });
+  const result = await Swal.fire({
+    confirmButtonText: 'Ok',
+    animation: !reducedMotion(),
+    ...options,
+  });
+  return result.isConfirmed;
 }
 
 export const sweetAlertDialogs: Dialogs = {
-  showError: (message) =>
-    alert({ icon: 'error', titleText: message, customClass: { popup: 'mv-alert' } }),
-  showInfo: (message) =>
-    alert({
+  showError: async (message) => {
+    await alert({ icon: 'error', titleText: message, customClass: { popup: 'mv-alert' } });
+  },
+  showInfo: async (message) => {
+    await alert({
       icon: 'info',
       text: message,
       customClass: { popup: 'mv-alert', htmlContainer: 'mv-alert-text' },
+    });
+  },
+  confirm: (message, confirmText, cancelText) =>
+    alert({
+      icon: 'question',
+      text: message,
+      confirmButtonText: confirmText,
+      showCancelButton: true,
+      cancelButtonText: cancelText,
+      customClass: {
+        popup: 'mv-alert',
+        htmlContainer: 'mv-alert-text',
+        cancelButton: 'mv-alert-cancel',
+      },
     }),
 };

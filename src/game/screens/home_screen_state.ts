@@ -13,6 +13,7 @@ import type { PlatformInfo } from '../../platform/platform_info';
 import type { PreferencesStore, PreferencesStoreProvider } from '../../platform/preferences_store';
 import { DEFAULT_ROUND_LENGTH, PreferenceKeys, type PreferencesInfo } from '../preferences_info';
 import { ScreenState } from '../screen_state';
+import { readStoredTeams, type Teams } from '../teams';
 
 /** Shortest and longest round the settings offer, seconds. */
 export const MIN_ROUND_LENGTH = 60;
@@ -122,6 +123,7 @@ export class HomeScreenState extends ScreenState<HomeView> {
       noDuplicates: store.getBool(PreferenceKeys.noDuplicates) ?? false,
       allowSkips: store.getBool(PreferenceKeys.allowSkips) ?? true,
     });
+    info.restoreTeams(store.getBool(PreferenceKeys.teamsEnabled) ?? false, readTeams(store));
     this._customWordCount = countCustomWords(store.getStringList(PreferenceKeys.customWords));
     for (const { category, on } of saved) {
       // While adult content is hidden a saved adult category stays off, and is stored off:
@@ -205,4 +207,13 @@ export class HomeScreenState extends ScreenState<HomeView> {
 function readAdultContentHidden(store: PreferencesStore): boolean {
   if (!store.containsKey(PreferenceKeys.nsfw)) return false;
   return store.getBool(PreferenceKeys.nsfw) ?? true;
+}
+
+/** The stored teams; the defaults when the three keys do not make teams together. */
+function readTeams(store: PreferencesStore): Teams {
+  return readStoredTeams(
+    store.getStringList(PreferenceKeys.teamNames),
+    store.getStringList(PreferenceKeys.teamScores),
+    store.getDouble(PreferenceKeys.teamTurn),
+  );
 }
