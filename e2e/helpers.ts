@@ -55,18 +55,18 @@ export async function runClockUntilVisible(
 
 /**
  * Presses a play button with the clock paused and runs the ready countdown ("Ready...", 3, 2, 1)
- * to the first word.
+ * to the first word. With teams on, `ready` is the first text ("Team 1: Ready...").
  */
 export async function startRound(
   page: Page,
   mode: 'Normal' | 'Forehead',
-  { sensor = true }: { sensor?: boolean } = {},
+  { sensor = true, ready: readyText = 'Ready...' }: { sensor?: boolean; ready?: string } = {},
 ): Promise<void> {
   await page.getByRole('button', { name: `Play (${mode})` }).click();
   // The round's page shows its timer as soon as it opens; the countdown starts then.
   await runClockUntilVisible(page, page.getByRole('timer'), 50);
   const ready = page.getByRole('dialog', { name: 'Get ready' });
-  await expect(ready).toHaveText('Ready...');
+  await expect(ready).toHaveText(readyText);
   // The words load in real time while the page's clock stands still: wait until they are in,
   // or the countdown would end before them and start again.
   await expect(ready).toHaveAttribute('aria-busy', 'false');

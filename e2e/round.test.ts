@@ -219,6 +219,14 @@ test('seven judged words fill two rows of three and one cell of the third', asyn
   expect(rows[1][0].y - (rows[0][0].y + rows[0][0].height)).toBeCloseTo(10, 0);
   expect(rows[2][0].y - (rows[1][0].y + rows[1][0].height)).toBeCloseTo(10, 0);
   expect(rows[2][0].x).toBeCloseTo(rows[0][0].x, 0);
+
+  // Each cell is a switch named by its word and judgement; a tap flips it.
+  const second = cells.nth(1).getByRole('switch');
+  await expect(second).toHaveAccessibleName(`${judged[1].text}, skipped`);
+  await second.click();
+  await expect(second).toHaveAccessibleName(`${judged[1].text}, correct`);
+  await expect(cells.nth(1).getByRole('img')).toHaveCSS('background-color', GREEN);
+  await expect(gameOverTitle(page)).toHaveText('Game Over\nScore: 6');
 });
 
 test('the round is drawn a quarter turn clockwise and names the category by its title', async ({

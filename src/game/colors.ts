@@ -29,6 +29,8 @@ export const COLORS = {
   blue800: 0xff1565c0,
   /** Focus rings on white and on the blue "Save", and links (blue 900). */
   blue900: 0xff0d47a1,
+  /** The focus ring on blue and grey. */
+  blue200: 0xff90caf9,
   /** A correct word: the round's background after a tilt down, the Correct area, a selected
    * card and the game-over strip. */
   green: 0xff4caf50,
@@ -76,6 +78,8 @@ export const TINTS = {
   materialSliderHalo: ['materialSlider', 16],
   /** The shade behind the alert drawn without the dialog library, as behind the library's. */
   alertBackdrop: ['black', 40],
+  /** A team name field's fill on the page grey. */
+  white16: ['white', 16],
 } as const satisfies Record<string, readonly [ColorName, number]>;
 
 /** A colour written as 0xAARRGGBB, as CSS. */

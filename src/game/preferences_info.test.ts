@@ -70,4 +70,44 @@ describe('PreferencesInfo', () => {
     expect(backend.writes).toEqual([]);
     expect(notified).toBe(0);
   });
+
+  it('keeps the team edits in the model until they are saved, an emptied name as its default', async () => {
+    const { backend, info } = setUp();
+    info.addTeam();
+    info.renameTeam(0, 'Reds');
+    info.renameTeam(1, '');
+    await settle();
+    expect(backend.writes).toEqual([]);
+    expect(info.teamName(1)).toBe('Team 2');
+
+    await info.saveTeams();
+    expect(info.teams.names).toEqual(['Reds', 'Team 2', 'Team 3']);
+    expect(backend.writes).toEqual([
+      ['teamNames', '["Reds","Team 2","Team 3"]'],
+      ['teamScores', '["0","0","0"]'],
+      ['teamTurn', '0.0'],
+    ]);
+  });
+
+  it('credits a round to the team whose turn it was and stores the teams at once', async () => {
+    const { backend, info } = setUp();
+    expect(info.creditRound(3)).toBe(0);
+    expect(info.creditRound(5)).toBe(1);
+    expect(info.creditRound(2)).toBe(0);
+    await settle();
+    expect(info.teams).toEqual({ names: ['Team 1', 'Team 2'], scores: [5, 5], turn: 1 });
+    expect(backend.writes.slice(-3)).toEqual([
+      ['teamNames', '["Team 1","Team 2"]'],
+      ['teamScores', '["5","5"]'],
+      ['teamTurn', '1.0'],
+    ]);
+  });
+
+  it('switches teams on in the model only, and stores nothing', async () => {
+    const { backend, info } = setUp();
+    info.setTeamsEnabled(true);
+    await settle();
+    expect(info.teamsEnabled).toBe(true);
+    expect(backend.writes).toEqual([]);
+  });
 });

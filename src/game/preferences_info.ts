@@ -1,5 +1,17 @@
 import { CATEGORIES, FLAG_CLEARING_ORDER, FLAG_FIELD_ORDER, type FlagName } from './catalogue';
 import type { PreferencesStoreProvider } from '../platform/preferences_store';
+import {
+  addTeam,
+  creditRound,
+  defaultTeams,
+  newGame,
+  removeTeam,
+  renameTeam,
+  teamName,
+  teamsToStore,
+  withNamesFilledIn,
+  type Teams,
+} from './teams';
 
 /** Store keys other than the 32 category flags, which are stored under their own names. */
 export const PreferenceKeys = {
@@ -8,6 +20,10 @@ export const PreferenceKeys = {
   noDuplicates: 'noDuplicates',
   allowSkips: 'allowSkips',
   customWords: 'customWords',
+  teamsEnabled: 'teamsEnabled',
+  teamNames: 'teamNames',
+  teamScores: 'teamScores',
+  teamTurn: 'teamTurn',
 } as const;
 
 export const DEFAULT_ROUND_LENGTH = 90;
@@ -47,6 +63,8 @@ export class PreferencesInfo {
   private _allCategoriesBoolean = false;
   private readonly flags = new Map<FlagName, boolean>(FLAG_FIELD_ORDER.map((f) => [f, false]));
   private _totalSelectedWordCount = 0;
+  private _teamsEnabled = false;
+  private _teams: Teams = defaultTeams();
 
   constructor(private readonly store: PreferencesStoreProvider) {}
 
@@ -82,6 +100,21 @@ export class PreferencesInfo {
     return this._totalSelectedWordCount;
   }
 
+  /** Teams take turns and keep score; off, rounds are played as they always were. */
+  get teamsEnabled(): boolean {
+    return this._teamsEnabled;
+  }
+
+  /** The teams, their totals and whose turn it is (kept also while teams are off). */
+  get teams(): Teams {
+    return this._teams;
+  }
+
+  /** The name the game shows for the team at `index`. */
+  teamName(index: number): string {
+    return teamName(this._teams, index);
+  }
+
   /** Whether a category is switched on (what its card shows as "On"). */
   flag(name: FlagName): boolean {
     return this.flags.get(name) ?? false;
@@ -100,6 +133,56 @@ export class PreferencesInfo {
   /** Changes the round settings in the model only: the settings page stores them as it closes. */
   setRoundSettings(change: Partial<RoundSettings>): void {
     this._round = { ...this._round, ...change };
+  }
+
+  /** The teams as the store holds them, read at start. */
+  restoreTeams(enabled: boolean, teams: Teams): void {
+    this._teamsEnabled = enabled;
+    this._teams = teams;
+  }
+
+  /** Changes the teams switch in the model only: the settings page stores it as it closes. */
+  setTeamsEnabled(enabled: boolean): void {
+    this._teamsEnabled = enabled;
+  }
+
+  /** The teams page's edits, in the model only: the page stores them as it closes. */
+  renameTeam(index: number, text: string): void {
+    this._teams = renameTeam(this._teams, index, text);
+  }
+
+  addTeam(): void {
+    this._teams = addTeam(this._teams);
+  }
+
+  removeTeam(index: number): void {
+    this._teams = removeTeam(this._teams, index);
+  }
+
+  /** Every total back to 0 and the first team to play (the teams page stores it). */
+  startNewGame(): void {
+    this._teams = newGame(this._teams);
+  }
+
+  /** Stores the teams, an emptied name as its default (which the model takes on too). */
+  async saveTeams(): Promise<void> {
+    this._teams = withNamesFilledIn(this._teams);
+    const { names, scores, turn } = teamsToStore(this._teams);
+    const store = await this.store.obtain();
+    void store.setStringList(PreferenceKeys.teamNames, names);
+    void store.setStringList(PreferenceKeys.teamScores, scores);
+    await store.setDouble(PreferenceKeys.teamTurn, turn);
+  }
+
+  /**
+   * A round's score goes to the team whose turn it was and the turn passes on, stored at once.
+   * Returns the index of the team that played.
+   */
+  creditRound(points: number): number {
+    const played = this._teams.turn;
+    this._teams = creditRound(this._teams, points);
+    void this.saveTeams();
+    return played;
   }
 
   /** Switches a category flag and saves that flag alone under its own name. */

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { PreferencesInfo } from '../game/preferences_info';
 import type { RoundInputs } from '../game/screens/play_button_state';
+import type { PlayedRound } from '../game/screens/scoreboard_page_state';
 import { useServices } from '../services_context';
 import { PageCode } from '../ui/page_code';
 import { useNavigator } from '../ui/page_stack';
@@ -64,9 +65,12 @@ const gameOver = pageLoadedLater(
   () => import('../screens/game_over_page').then((m) => m.GameOverScreen),
   { closes: 2 },
 );
+const scoreboard = pageLoadedLater(() =>
+  import('../screens/scoreboard_page').then((m) => m.ScoreboardPage),
+);
 
 export function prefetchPages(): void {
-  for (const page of [settings, customWords, gameplay, gameOver]) page.prefetch();
+  for (const page of [settings, customWords, gameplay, gameOver, scoreboard]) page.prefetch();
 }
 
 /** The pages the home screen opens. */
@@ -78,11 +82,24 @@ export const customWordsPage = (refresh: () => Promise<void>): ReactNode => (
   <customWords.Page refreshCountCallBack={refresh} />
 );
 
-export const gameplayPage = (inputs: RoundInputs): ReactNode => (
+/**
+ * A round's page, which opens its game-over page on top; that page hands its final score to
+ * `ended` as it closes. With teams on, the round's page closes with it either way, for the
+ * scoreboard to follow.
+ */
+export const gameplayPage = (inputs: RoundInputs, ended: (score: number) => void): ReactNode => (
   <gameplay.Page
     inputs={inputs}
     gameOverPage={(wordsDisplayed, score) => (
-      <gameOver.Page wordsDisplayed={wordsDisplayed} score={score} />
+      <gameOver.Page
+        wordsDisplayed={wordsDisplayed}
+        score={score}
+        ending={{ ended, closesRound: inputs.teamName !== undefined }}
+      />
     )}
   />
+);
+
+export const scoreboardPage = (info: PreferencesInfo, played: PlayedRound): ReactNode => (
+  <scoreboard.Page preferencesInfo={info} played={played} />
 );

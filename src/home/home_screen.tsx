@@ -12,9 +12,10 @@ import { scrollWithTurnedSwipe } from '../ui/turned_swipe';
 import { SizeConfig } from '../utils/size_config';
 import { CategoryCardWidget } from './category_card';
 import { HomeScreenState } from '../game/screens/home_screen_state';
-import { customWordsPage, gameplayPage, settingsPage } from './home_routes';
+import { customWordsPage, gameplayPage, scoreboardPage, settingsPage } from './home_routes';
 import { PlayButtonWidget } from './play_button';
 import type { RoundInputs } from '../game/screens/play_button_state';
+import type { PlayedRound } from '../game/screens/scoreboard_page_state';
 import './home_screen.css';
 
 const sizeConfig = new SizeConfig();
@@ -53,7 +54,9 @@ export function HomeScreen() {
   const headingStyle = { fontSize: 4.3 * unit };
   const screenSize = { width: SizeConfig.screenWidth, height: SizeConfig.screenHeight };
   const isIOS = services.platform.isIOS;
-  const openRound = (inputs: RoundInputs) => navigator.push(gameplayPage(inputs));
+  const openRound = (inputs: RoundInputs, ended: (score: number) => void) =>
+    navigator.push(gameplayPage(inputs, ended));
+  const openScoreboard = (played: PlayedRound) => navigator.push(scoreboardPage(info, played));
 
   const card = (category: Category) => {
     if (category.iosOnly && !isIOS) return null;
@@ -95,6 +98,7 @@ export function HomeScreen() {
       foreheadMode={foreheadMode}
       customWordCount={view.customWordCount}
       openRound={openRound}
+      openScoreboard={openScoreboard}
       gate={roundGate}
     />
   );

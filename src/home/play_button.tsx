@@ -7,6 +7,7 @@ import {
   type RoundGate,
   type RoundInputs,
 } from '../game/screens/play_button_state';
+import type { PlayedRound } from '../game/screens/scoreboard_page_state';
 import './play_button.css';
 
 /** A play button: checks the selection, then opens a round in its mode. */
@@ -17,6 +18,7 @@ export function PlayButtonWidget({
   foreheadMode,
   customWordCount,
   openRound,
+  openScoreboard,
   gate,
 }: {
   screenSize: { width: number; height: number };
@@ -24,7 +26,8 @@ export function PlayButtonWidget({
   label: string;
   foreheadMode: boolean;
   customWordCount: number;
-  openRound: (inputs: RoundInputs) => Promise<void>;
+  openRound: (inputs: RoundInputs, ended: (score: number) => void) => Promise<void>;
+  openScoreboard: (played: PlayedRound) => Promise<void>;
   /** Shared by the two buttons, so that one round opens at a time. */
   gate: RoundGate;
 }) {
@@ -32,7 +35,7 @@ export function PlayButtonWidget({
   const [state] = useState(
     () =>
       new PlayButtonState(
-        { dialogs, accelerometer, timers, openRound },
+        { dialogs, accelerometer, timers, openRound, openScoreboard },
         preferencesInfo,
         foreheadMode,
         gate,

@@ -6,6 +6,11 @@ export interface Dialogs {
   showError(message: string): Promise<void>;
   /** Information under an animated information mark. */
   showInfo(message: string): Promise<void>;
+  /**
+   * A question with two buttons: true when the players press `confirmText`, false when they
+   * press `cancelText` or dismiss the dialog.
+   */
+  confirm(message: string, confirmText: string, cancelText: string): Promise<boolean>;
 }
 
 function reducedMotion(): boolean {
@@ -43,22 +48,34 @@ export function prefetchDialogs(): void {
   sweetAlert().catch(() => undefined);
 }
 
-type Mark = 'error' | 'info';
+type Mark = 'error' | 'info' | 'question';
 
 // Texts are always set as text (titleText, text), never as HTML.
+/** Buttons of a question: the answer that goes on, and the one that does not. */
+interface Answers {
+  readonly confirm: string;
+  readonly cancel: string;
+}
+
 async function alert(
   mark: Mark,
   message: string,
   options: import('sweetalert2').SweetAlertOptions,
-): Promise<void> {
+  answers?: Answers,
+): Promise<boolean> {
   let Swal;
   try {
     Swal = await sweetAlert();
   } catch {
     // The library's code cannot be fetched (the network dropped before the game had it).
-    return plainAlert(mark, message);
+    return plainAlert(mark, message, answers);
   }
-  await Swal.fire({ confirmButtonText: 'Ok', animation: !reducedMotion(), ...options });
+  const result = await Swal.fire({
+    confirmButtonText: 'Ok',
+    animation: !reducedMotion(),
+    ...options,
+  });
+  return result.isConfirmed;
 }
 
 /**
@@ -66,7 +83,7 @@ async function alert(
  * the message and "Ok", in the look of the others (dialogs.css). Modal like them: taps beside
  * it reach nothing, the focus stays on "Ok", and Escape closes it as "Ok" does.
  */
-function plainAlert(mark: Mark, message: string): Promise<void> {
+function plainAlert(mark: Mark, message: string, answers?: Answers): Promise<boolean> {
   return new Promise((resolve) => {
     const element = (tag: string, className: string) => {
       const created = document.createElement(tag);
@@ -77,7 +94,7 @@ function plainAlert(mark: Mark, message: string): Promise<void> {
     const popup = element('div', `mv-alert mv-plain-alert mv-plain-${mark}`);
     popup.setAttribute('role', 'dialog');
     popup.setAttribute('aria-modal', 'true');
-    // An error is a headline, information a text, as in the library's dialogs.
+    // An error is a headline, information and questions a text, as in the library's dialogs.
     const text =
       mark === 'error'
         ? element('h2', 'mv-plain-title')
@@ -85,22 +102,34 @@ function plainAlert(mark: Mark, message: string): Promise<void> {
     text.id = `mv-plain-alert-${++plainAlerts}`;
     text.textContent = message;
     popup.setAttribute('aria-labelledby', text.id);
-    const ok = element('button', 'mv-plain-ok') as HTMLButtonElement;
-    ok.type = 'button';
-    ok.textContent = 'Ok';
-    popup.append(element('div', 'mv-plain-mark'), text, ok);
+    const button = (label: string, className: string) => {
+      const made = element('button', className) as HTMLButtonElement;
+      made.type = 'button';
+      made.textContent = label;
+      return made;
+    };
+    const ok = button(answers?.confirm ?? 'Ok', 'mv-plain-ok');
+    const buttons = answers ? [ok, button(answers.cancel, 'mv-plain-ok mv-plain-cancel')] : [ok];
+    popup.append(element('div', 'mv-plain-mark'), text, ...buttons);
     backdrop.append(popup);
 
     const focusBefore = document.activeElement;
-    const close = () => {
+    const close = (confirmed: boolean) => {
       backdrop.remove();
       if (focusBefore instanceof HTMLElement) focusBefore.focus();
-      resolve();
+      resolve(confirmed);
     };
-    ok.addEventListener('click', close);
+    buttons.forEach((made, k) => made.addEventListener('click', () => close(k === 0)));
     popup.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape') close();
-      if (event.key === 'Tab') event.preventDefault();
+      // Escape answers as a tap on "Ok" would, or, for a question, as "Cancel" would.
+      if (event.key === 'Escape') close(!answers);
+      if (event.key === 'Tab') {
+        // The focus goes round the dialog's own buttons only.
+        event.preventDefault();
+        const next =
+          (buttons.indexOf(document.activeElement as HTMLButtonElement) + 1) % buttons.length;
+        buttons[next]?.focus();
+      }
     });
     dialogLayer().append(backdrop);
     ok.focus();
@@ -110,16 +139,36 @@ function plainAlert(mark: Mark, message: string): Promise<void> {
 let plainAlerts = 0;
 
 export const sweetAlertDialogs: Dialogs = {
-  showError: (message) =>
-    alert('error', message, {
+  showError: async (message) => {
+    await alert('error', message, {
       icon: 'error',
       titleText: message,
       customClass: { popup: 'mv-alert' },
-    }),
-  showInfo: (message) =>
-    alert('info', message, {
+    });
+  },
+  showInfo: async (message) => {
+    await alert('info', message, {
       icon: 'info',
       text: message,
       customClass: { popup: 'mv-alert', htmlContainer: 'mv-alert-text' },
-    }),
+    });
+  },
+  confirm: (message, confirmText, cancelText) =>
+    alert(
+      'question',
+      message,
+      {
+        icon: 'question',
+        text: message,
+        confirmButtonText: confirmText,
+        showCancelButton: true,
+        cancelButtonText: cancelText,
+        customClass: {
+          popup: 'mv-alert',
+          htmlContainer: 'mv-alert-text',
+          cancelButton: 'mv-alert-cancel',
+        },
+      },
+      { confirm: confirmText, cancel: cancelText },
+    ),
 };

@@ -20,11 +20,14 @@ export interface SystemBack {
 export class HistorySystemBack implements SystemBack {
   private ownPops = 0;
   private stepsToTakeBack = 0;
+  /** Pages opened while the game's own step back was still on its way. */
+  private entriesToPush = 0;
 
   listen(onBack: () => void): Unsubscribe {
     const handler = () => {
       if (this.ownPops > 0) {
         this.ownPops--;
+        if (this.ownPops === 0) this.pushWaitingEntries();
         return;
       }
       onBack();
@@ -34,7 +37,20 @@ export class HistorySystemBack implements SystemBack {
   }
 
   pageOpened(): void {
+    // The browser steps back from where it stands when the step is taken, not when it was
+    // asked for: an entry pushed in between (the scoreboard opened as the round's pages
+    // close) would be stepped over. It is pushed once the step has landed.
+    if (this.ownPops > 0 || this.stepsToTakeBack > 0) {
+      this.entriesToPush++;
+      return;
+    }
     history.pushState({ mivvendaPage: true }, '');
+  }
+
+  private pushWaitingEntries(): void {
+    for (; this.entriesToPush > 0; this.entriesToPush--) {
+      history.pushState({ mivvendaPage: true }, '');
+    }
   }
 
   pageClosedByGame(): void {

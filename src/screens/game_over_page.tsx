@@ -1,24 +1,42 @@
+import { useEffect, useRef } from 'react';
 import type { CharadeWord } from '../game/charade_word';
 import { cssColor } from '../game/colors';
 import { FitText } from '../ui/fit_text';
 import { useNavigator } from '../ui/page_stack';
 import { useScreenState } from '../ui/screen_state_hook';
+import { keepSwipesFromTapping } from '../ui/tap_guard';
+import { scrollWithTurnedSwipe } from '../ui/turned_swipe';
 import { SizeConfig } from '../utils/size_config';
-import { GameOverScreenState } from '../game/screens/game_over_page_state';
+import { GameOverScreenState, type RoundEnding } from '../game/screens/game_over_page_state';
 import { Sideways } from './sideways';
 import './game_over_page.css';
 
-/** One cell per judged word, in the order judged: a green or red strip, then the word. */
-export function _buildWordsDisplayed(words: readonly CharadeWord[]) {
+/**
+ * One cell per judged word, in the order judged: a green or red strip, then the word. Each
+ * cell is a switch, on for a correct word; a tap on it flips the judgement.
+ */
+export function _buildWordsDisplayed(
+  words: readonly Readonly<CharadeWord>[],
+  flip: (index: number) => void,
+) {
   const size = 3.4 * SizeConfig.safeBlockHorizontal;
   return words.map((word, index) => (
     <li key={index} className="mv-over-cell">
-      <span
-        className={word.correct ? 'mv-over-strip mv-over-strip-correct' : 'mv-over-strip'}
-        aria-label={word.correct ? 'Correct' : 'Skipped'}
-        role="img"
-      />
-      <FitText className="mv-over-word" text={word.text} startSize={size} maxLines={1} />
+      <button
+        type="button"
+        role="switch"
+        aria-checked={word.correct === true}
+        aria-label={`${word.text}, ${word.correct ? 'correct' : 'skipped'}`}
+        className="mv-over-toggle"
+        onClick={() => flip(index)}
+      >
+        <span
+          className={word.correct ? 'mv-over-strip mv-over-strip-correct' : 'mv-over-strip'}
+          aria-label={word.correct ? 'Correct' : 'Skipped'}
+          role="img"
+        />
+        <FitText className="mv-over-word" text={word.text} startSize={size} maxLines={1} />
+      </button>
     </li>
   ));
 }
@@ -27,12 +45,43 @@ export function _buildWordsDisplayed(words: readonly CharadeWord[]) {
 export function GameOverScreen({
   wordsDisplayed,
   score,
+  ending,
 }: {
   wordsDisplayed: readonly CharadeWord[];
   score: number;
+  /** Where the result goes as the page closes; nowhere when not given. */
+  ending?: RoundEnding;
 }) {
   const navigator = useNavigator();
-  const [view] = useScreenState(() => new GameOverScreenState(wordsDisplayed, score));
+  const [view, state] = useScreenState(
+    () =>
+      new GameOverScreenState(
+        wordsDisplayed,
+        score,
+        {
+          close: () => {
+            // This page, then the round's page beneath it: back to the home screen.
+            navigator.pop();
+            navigator.pop();
+          },
+          closeRound: () => navigator.pop(),
+        },
+        ending,
+      ),
+  );
+  // The list lies turned with the page: a swipe along it scrolls it as the player sees it,
+  // and neither a swipe nor a scroll flips the word it began on.
+  const list = useRef<HTMLUListElement>(null);
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return undefined;
+    const stopSwipes = scrollWithTurnedSwipe(element);
+    const stopGuard = keepSwipesFromTapping(element);
+    return () => {
+      stopGuard();
+      stopSwipes?.();
+    };
+  }, []);
   const unit = SizeConfig.safeBlockHorizontal;
   const background = cssColor(view.backgroundColor);
   return (
@@ -45,8 +94,8 @@ export function GameOverScreen({
           maxLines={2}
         />
         <div className="mv-over-box" style={{ background }}>
-          <ul className="mv-over-grid" aria-label="Words of the round">
-            {_buildWordsDisplayed(view.wordsDisplayed)}
+          <ul ref={list} className="mv-over-grid" aria-label="Words of the round">
+            {_buildWordsDisplayed(view.wordsDisplayed, (index) => state.flip(index))}
           </ul>
         </div>
         <div className="mv-over-buttons">
@@ -54,11 +103,7 @@ export function GameOverScreen({
             type="button"
             className="mv-over-continue"
             style={{ fontSize: 4 * unit }}
-            onClick={() => {
-              // This page, then the round's page beneath it: back to the home screen.
-              navigator.pop();
-              navigator.pop();
-            }}
+            onClick={() => state.continuePressed()}
           >
             Continue
           </button>

@@ -105,7 +105,8 @@ export function GamePlayScreen({
             text={view.readyText}
             loading={view.loading}
             height={SizeConfig.screenWidth / 1.25}
-            fontSize={20 * unit}
+            fontSize={(view.readyTextNamesTeam ? 9 : 20) * unit}
+            namesTeam={view.readyTextNamesTeam}
           />
         )}
       </Sideways>
@@ -123,11 +124,14 @@ function ReadyDialog({
   loading,
   height,
   fontSize,
+  namesTeam,
 }: {
   text: string;
   loading: boolean;
   height: number;
   fontSize: number;
+  /** "<team name>: Ready...", which may take two lines. */
+  namesTeam: boolean;
 }) {
   const dialog = useRef<HTMLDivElement>(null);
   const textId = useId();
@@ -148,7 +152,12 @@ function ReadyDialog({
           if (event.key === 'Tab' || event.key === 'Escape') event.preventDefault();
         }}
       >
-        <span id={textId} aria-live="assertive" style={{ fontSize }}>
+        <span
+          id={textId}
+          className={namesTeam ? 'mv-ready-team' : undefined}
+          aria-live="assertive"
+          style={{ fontSize }}
+        >
           {text}
         </span>
       </div>

@@ -9,6 +9,7 @@ import { PlatformSwitch } from '../ui/platform_switch';
 import { useScreenState } from '../ui/screen_state_hook';
 import { ApplicationAdvertisements } from './application_advertisements';
 import { PrivacyPolicyPage } from './privacy_policy_page';
+import { TeamsPage } from './teams_page';
 import {
   _SettingsPageStatefulWidgetState,
   roundLengthSlider,
@@ -50,6 +51,7 @@ export function SettingsPageStatefulWidget({
           openMoreGames: (backgroundColor) =>
             void navigator.push(<ApplicationAdvertisements backgroundColor={backgroundColor} />),
           openPrivacyPolicy: (path) => void navigator.push(<PrivacyPolicyPage path={path} />),
+          openTeams: () => void navigator.push(<TeamsPage preferencesInfo={preferencesInfo} />),
         },
       ),
   );
@@ -100,6 +102,8 @@ export function SettingsPageStatefulWidget({
       {switchRow('No Duplicates During Round', view.noDuplicatesSwitchValue, (v) =>
         state.noDuplicatesSwitchChange(v),
       )}
+      {switchRow('Teams', view.teamsSwitchValue, (v) => state.teamsSwitchChange(v))}
+      {view.teamsSwitchValue ? viewRow('Edit Teams', () => state.viewTeams()) : null}
       {gap}
       <hr className="settings-divider" />
       {gap}

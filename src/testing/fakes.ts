@@ -93,8 +93,11 @@ export class FakeAccelerometer implements Accelerometer {
 }
 
 export class FakeDialogs implements Dialogs {
-  readonly shown: Array<{ kind: 'error' | 'info'; message: string }> = [];
+  readonly shown: Array<{ kind: 'error' | 'info' | 'confirm'; message: string }> = [];
   private closers: Array<() => void> = [];
+  private answers: Array<(confirmed: boolean) => void> = [];
+  /** The buttons of every question asked, [confirm, cancel], in the order asked. */
+  readonly buttons: Array<[string, string]> = [];
 
   showError(message: string): Promise<void> {
     return this.open('error', message);
@@ -104,11 +107,25 @@ export class FakeDialogs implements Dialogs {
     return this.open('info', message);
   }
 
+  /** Records the question with its buttons' texts; `answer` presses one. */
+  confirm(message: string, confirmText: string, cancelText: string): Promise<boolean> {
+    this.shown.push({ kind: 'confirm', message });
+    this.buttons.push([confirmText, cancelText]);
+    return new Promise((resolve) => this.answers.push(resolve));
+  }
+
   /** Presses "Ok" on every open dialog. */
   dismissAll(): void {
     const closers = this.closers;
     this.closers = [];
     for (const close of closers) close();
+  }
+
+  /** Presses the confirming button (true) or the cancelling one on every open question. */
+  answer(confirmed: boolean): void {
+    const answers = this.answers;
+    this.answers = [];
+    for (const answer of answers) answer(confirmed);
   }
 
   private open(kind: 'error' | 'info', message: string): Promise<void> {

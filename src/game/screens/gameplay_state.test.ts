@@ -46,6 +46,20 @@ describe('the ready countdown and the round timer', () => {
     expect(round.state.currentWord.text).toMatch(/^w\d+$/);
   });
 
+  it('names the team whose round it is in the first text, also while the words are late', async () => {
+    const round = openRound({ teamName: 'Reds' });
+    const texts: string[] = [round.state.readyText];
+    round.state.attachView(() => {
+      if (round.state.readyDialogOpen) texts.push(round.state.readyText);
+    });
+    round.time.advance(4000);
+    await round.loader.arrive();
+    round.time.advance(4000);
+    expect([...new Set(texts)]).toEqual(['Reds: Ready...', '3', '2', '1']);
+    expect(texts.at(-1)).toBe('1');
+    expect(texts.filter((text) => text === 'Reds: Ready...').length).toBeGreaterThan(1);
+  });
+
   it('shows 60 until 6 s after opening, then counts down to the end at 65 s with the alarm', async () => {
     const round = openRound({ roundLength: 60 });
     await round.loader.arrive();

@@ -84,6 +84,7 @@ export function openRound(options: RoundOptions = {}) {
       allowSkips: options.allowSkips ?? true,
       foreheadMode: options.foreheadMode ?? false,
       noDuplicates: options.noDuplicates ?? true,
+      ...(options.teamName === undefined ? {} : { teamName: options.teamName }),
     },
     {
       timers,

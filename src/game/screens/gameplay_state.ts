@@ -20,6 +20,11 @@ export const RED: number = COLORS.red;
 
 /** The ready dialog's text until the first second has passed. */
 export const READY_TEXT = 'Ready...';
+
+/** The ready dialog's first text: with teams on it names the team whose round it is. */
+export function readyText(teamName: string | undefined): string {
+  return teamName === undefined ? READY_TEXT : `${teamName}: ${READY_TEXT}`;
+}
 /** The category of the marker left on screen when the words have run out. */
 export const NO_WORDS_LEFT = 'No Words Left';
 /** Shown when a word file cannot be read; the round closes when it is dismissed. */
@@ -58,6 +63,8 @@ export interface GamePlayScreenInputs {
   readonly foreheadMode: boolean;
   /** A drawn word leaves the pool, so it cannot come again in this round. */
   readonly noDuplicates: boolean;
+  /** With teams on, the name of the team whose round it is; absent with teams off. */
+  readonly teamName?: string;
 }
 
 /** Turns the selected categories into the words of a round (the shipped one is ReadTextFiles). */
@@ -117,6 +124,8 @@ export interface GamePlayView {
   readonly secondsRemaining: number;
   readonly readyDialogOpen: boolean;
   readonly readyText: string;
+  /** The ready text names the team whose round it is: longer, it is drawn smaller. */
+  readonly readyTextNamesTeam: boolean;
   /** The words are still loading (the ready dialog says so to screen readers). */
   readonly loading: boolean;
 }
@@ -152,8 +161,10 @@ export class GamePlayScreenState extends ScreenState<GamePlayView> {
   readonly selectedCategories: ReadonlySet<string>;
   /** The words still to draw from; empty until they have loaded. */
   private _wordPool: CharadeWord[] = [];
-  /** The ready dialog's text: "Ready...", then "3", "2", "1". */
-  private _readyText = READY_TEXT;
+  /** The ready dialog's first text: "Ready...", or "<team name>: Ready..." with teams on. */
+  private readonly _readyFirstText: string;
+  /** The ready dialog's text: the first text, then "3", "2", "1". */
+  private _readyText: string;
   /** Plays the files of "assets/audio/". */
   readonly soundEffects: SoundEffects;
   readonly textFileReader: WordLoader;
@@ -200,6 +211,8 @@ export class GamePlayScreenState extends ScreenState<GamePlayView> {
     this.noDuplicates = inputs.noDuplicates;
     this.selectedCategories = inputs.selectedCategories;
     this.foreheadMode = inputs.foreheadMode;
+    this._readyFirstText = readyText(inputs.teamName);
+    this._readyText = this._readyFirstText;
     this._gameplayTimerLength = inputs.roundLength + EXTRA_TIMER_SECONDS;
     this._secondsRemaining = inputs.roundLength;
     this.soundEffects = services.sounds(SOUND_FOLDER);
@@ -224,6 +237,8 @@ export class GamePlayScreenState extends ScreenState<GamePlayView> {
       secondsRemaining: this._secondsRemaining,
       readyDialogOpen: this.readyDialogOpen,
       readyText: this._readyText,
+      readyTextNamesTeam:
+        this._readyText === this._readyFirstText && this._readyText !== READY_TEXT,
       loading: this._stage === 'loading',
     };
   }
@@ -424,7 +439,7 @@ export class GamePlayScreenState extends ScreenState<GamePlayView> {
     // so its tick at 4 s passes unheard before the ready countdown's last tick starts it.
     this._gameTimer = this._countdown(this._gameplayTimerLength);
     this._readyTimer = this._countdown(this._readyTimerLength);
-    this._readyText = READY_TEXT;
+    this._readyText = this._readyFirstText;
     this._readyCountdownOver = false;
     this.startReadyDialogTimer();
   }
@@ -510,7 +525,7 @@ export class GamePlayScreenState extends ScreenState<GamePlayView> {
       // countdowns start again then.
       this.setState(() => {
         this._readyCountdownOver = true;
-        this._readyText = READY_TEXT;
+        this._readyText = this._readyFirstText;
       });
       return;
     }

@@ -109,6 +109,75 @@ describe('home screen start', () => {
     expect(info[field]).toBe(expected);
   });
 
+  const THREE_TEAMS = {
+    teamNames: '["Reds","Blues","Greens"]',
+    teamScores: '["4","0","12"]',
+    teamTurn: '2.0',
+  };
+  it.each([
+    ['nothing of the teams', {}, false, ['Team 1', 'Team 2'], [0, 0], 0],
+    [
+      'teams on mid-game',
+      { teamsEnabled: 'true', ...THREE_TEAMS },
+      true,
+      ['Reds', 'Blues', 'Greens'],
+      [4, 0, 12],
+      2,
+    ],
+    [
+      'teams kept while the switch is off',
+      { teamsEnabled: 'false', ...THREE_TEAMS },
+      false,
+      ['Reds', 'Blues', 'Greens'],
+      [4, 0, 12],
+      2,
+    ],
+    [
+      'a switch of another type',
+      { teamsEnabled: '"true"', ...THREE_TEAMS },
+      false,
+      ['Reds', 'Blues', 'Greens'],
+      [4, 0, 12],
+      2,
+    ],
+    [
+      'names that are no list',
+      { teamsEnabled: 'true', ...THREE_TEAMS, teamNames: '"Reds"' },
+      true,
+      ['Team 1', 'Team 2'],
+      [0, 0],
+      0,
+    ],
+    [
+      'totals of numbers, not texts',
+      { ...THREE_TEAMS, teamScores: '[4,0,12]' },
+      false,
+      ['Team 1', 'Team 2'],
+      [0, 0],
+      0,
+    ],
+    [
+      'a turn that is a text',
+      { ...THREE_TEAMS, teamTurn: '"2"' },
+      false,
+      ['Team 1', 'Team 2'],
+      [0, 0],
+      0,
+    ],
+    [
+      'broken JSON',
+      { ...THREE_TEAMS, teamScores: '["4","0",' },
+      false,
+      ['Team 1', 'Team 2'],
+      [0, 0],
+      0,
+    ],
+  ])('reads %s', async (_case, stored, enabled, names, scores, turn) => {
+    const { info } = await start({ stored });
+    expect(info.teamsEnabled).toBe(enabled);
+    expect(info.teams).toEqual({ names, scores, turn });
+  });
+
   // The count is what a round plays: every entry other than "", even past the 100 the custom
   // words page shows (its next save keeps only those 100).
   it.each([

@@ -20,6 +20,7 @@ import {
 } from '../preferences_info';
 import { ScreenState } from '../screen_state';
 import { Disposer } from '../../utils/disposer';
+import { readStoredTeams, type Teams } from '../teams';
 
 /** Shortest and longest round the settings offer, seconds. */
 export const MIN_ROUND_LENGTH = 60;
@@ -139,6 +140,7 @@ export class HomeScreenState extends ScreenState<HomeView> {
       noDuplicates: store.getBool(PreferenceKeys.noDuplicates) ?? false,
       allowSkips: store.getBool(PreferenceKeys.allowSkips) ?? true,
     });
+    info.restoreTeams(store.getBool(PreferenceKeys.teamsEnabled) ?? false, readTeams(store));
     this._customWordCount = countCustomWords(store.getStringList(PreferenceKeys.customWords));
     for (const { category, on } of saved) {
       // While adult content is hidden a saved adult category stays off, and is stored off:
@@ -260,4 +262,13 @@ function followedValues(store: PreferencesStore, key: string): FollowedValues {
   }
   const flag = FLAG_FIELD_ORDER.find((name) => name === key);
   return flag ? { flag: { name: flag, on: store.getBool(flag) ?? false } } : {};
+}
+
+/** The stored teams; the defaults when the three keys do not make teams together. */
+function readTeams(store: PreferencesStore): Teams {
+  return readStoredTeams(
+    store.getStringList(PreferenceKeys.teamNames),
+    store.getStringList(PreferenceKeys.teamScores),
+    store.getDouble(PreferenceKeys.teamTurn),
+  );
 }

@@ -173,4 +173,77 @@ describe('play buttons', () => {
     expect(accelerometer.permissionRequests).toBe(2);
     expect(rounds).toHaveLength(1);
   });
+
+  describe('with teams on', () => {
+    /** A play button whose rounds the test ends: on the game-over page (with a score) or before. */
+    function teamsSetUp(teamsEnabled = true) {
+      const info = new PreferencesInfo(memoryStore().provider);
+      info.hideAdultContent(false);
+      info.selectCategory('Fears');
+      info.restoreTeams(teamsEnabled, {
+        names: ['Reds', 'Blues', 'Greens'],
+        scores: [1, 2, 3],
+        turn: 1,
+      });
+      const rounds: RoundInputs[] = [];
+      const scoreboards: unknown[] = [];
+      let finish: (score: number | undefined) => void = () => undefined;
+      const time = new FakeTime();
+      const button = new PlayButtonState(
+        {
+          dialogs: new FakeDialogs(),
+          accelerometer: new FakeAccelerometer(),
+          timers: new SharedCountdownTimers(time, time),
+          openRound: (inputs, ended) => {
+            rounds.push(inputs);
+            return new Promise((resolve) => {
+              finish = (score) => {
+                if (score !== undefined) ended(score);
+                resolve();
+              };
+            });
+          },
+          openScoreboard: async (played) => {
+            scoreboards.push(played);
+          },
+        },
+        info,
+        false,
+        { busy: false },
+      );
+      return { info, rounds, scoreboards, button, finish: (score?: number) => finish(score) };
+    }
+
+    it('name the team whose turn it is, credit its round, pass the turn and show the scores', async () => {
+      const { info, rounds, scoreboards, button, finish } = teamsSetUp();
+      const pressed = button.press(0);
+      await settle();
+      expect(rounds[0]?.teamName).toBe('Blues');
+      finish(4);
+      await pressed;
+      expect(info.teams).toMatchObject({ scores: [1, 6, 3], turn: 2 });
+      expect(scoreboards).toEqual([{ team: 1, points: 4 }]);
+    });
+
+    it('add nothing and keep the turn for a round closed before its game-over page', async () => {
+      const { info, scoreboards, button, finish } = teamsSetUp();
+      const pressed = button.press(0);
+      await settle();
+      finish();
+      await pressed;
+      expect(info.teams).toMatchObject({ scores: [1, 2, 3], turn: 1 });
+      expect(scoreboards).toEqual([]);
+    });
+
+    it('play as ever with teams off: no team named, nothing credited, no scores shown', async () => {
+      const { info, rounds, scoreboards, button, finish } = teamsSetUp(false);
+      const pressed = button.press(0);
+      await settle();
+      expect(rounds[0]).not.toHaveProperty('teamName');
+      finish(4);
+      await pressed;
+      expect(info.teams).toMatchObject({ scores: [1, 2, 3], turn: 1 });
+      expect(scoreboards).toEqual([]);
+    });
+  });
 });

@@ -3,6 +3,7 @@ import type { Accelerometer, MotionPermission } from '../../platform/acceleromet
 import type { CountdownTimers } from '../../platform/countdown';
 import type { PreferencesInfo } from '../preferences_info';
 import type { Dialogs } from '../../platform/dialogs';
+import type { PlayedRound } from './scoreboard_page_state';
 
 /** What a round is opened with, read from the model when the round's page is built. */
 export interface RoundInputs {
@@ -12,6 +13,8 @@ export interface RoundInputs {
   readonly allowSkips: boolean;
   readonly foreheadMode: boolean;
   readonly noDuplicates: boolean;
+  /** With teams on, the name of the team whose round it is; absent with teams off. */
+  readonly teamName?: string;
 }
 
 export const NO_CATEGORY_MESSAGE = 'Please select a category';
@@ -37,8 +40,14 @@ export class PlayButtonState {
       dialogs: Dialogs;
       accelerometer: Accelerometer;
       timers: CountdownTimers;
-      /** Opens the round's page; settles when the round's pages have closed. */
-      openRound: (inputs: RoundInputs) => Promise<void>;
+      /**
+       * Opens the round's page; settles when the round's pages have closed. `ended` is called
+       * with the final score (after the flips) as the game-over page closes, and never for a
+       * round closed before it.
+       */
+      openRound: (inputs: RoundInputs, ended: (score: number) => void) => Promise<void>;
+      /** Opens the scoreboard after a round with teams on; settles when it closes. */
+      openScoreboard?: (played: PlayedRound) => Promise<void>;
     },
     private readonly preferencesInfo: PreferencesInfo,
     private readonly foreheadMode: boolean,
@@ -84,13 +93,25 @@ export class PlayButtonState {
         }
       }
       const info = this.preferencesInfo;
-      await this.deps.openRound({
-        selectedCategories: this.roundCategories(),
-        roundLength: info.roundLength,
-        allowSkips: info.allowSkips,
-        foreheadMode: this.foreheadMode,
-        noDuplicates: info.noDuplicates,
-      });
+      const teamName = info.teamsEnabled ? info.teamName(info.teams.turn) : undefined;
+      let finalScore: number | undefined;
+      await this.deps.openRound(
+        {
+          selectedCategories: this.roundCategories(),
+          roundLength: info.roundLength,
+          allowSkips: info.allowSkips,
+          foreheadMode: this.foreheadMode,
+          noDuplicates: info.noDuplicates,
+          ...(teamName === undefined ? {} : { teamName }),
+        },
+        (score) => (finalScore = score),
+      );
+      // With teams on, a round that reached its game-over page counts for the team whose
+      // turn it was; one closed before adds nothing and keeps the turn.
+      if (teamName !== undefined && finalScore !== undefined) {
+        const team = info.creditRound(finalScore);
+        await this.deps.openScoreboard?.({ team, points: finalScore });
+      }
     } finally {
       this.gate.busy = false;
     }

@@ -301,4 +301,22 @@ describe('the settings page', () => {
     ]);
     expect(soundEffectsSourceAddress).toBe('https://sox.sourceforge.net');
   });
+
+  it('switches teams on in the model at once, and stores the switch as the page closes', async () => {
+    const page = openSettings();
+    const state = page.create();
+    expect(state.view.teamsSwitchValue).toBe(false);
+    state.teamsSwitchChange(true);
+    expect(state.view.teamsSwitchValue).toBe(true);
+    expect(page.info.teamsEnabled).toBe(true);
+    expect(await page.writes()).toEqual([]);
+    tearDown(state);
+    expect(await page.writes()).toContainEqual(['teamsEnabled', 'true']);
+  });
+
+  it('writes no teams key when the switch was not moved', async () => {
+    const page = openSettings();
+    tearDown(page.create());
+    expect((await page.writes()).map(([key]) => key)).not.toContain('teamsEnabled');
+  });
 });

@@ -30,6 +30,8 @@ export interface SettingsRoutes {
   openMoreGames(backgroundColor: string): void;
   /** Opens the privacy policy shipped at `path` as a page of the game, on top. */
   openPrivacyPolicy(path: string): void;
+  /** Opens the teams page on top (where the page is built without it, "View" does nothing). */
+  openTeams?(): void;
 }
 
 /** The platform services the settings page uses. */
@@ -64,6 +66,13 @@ export async function saveNoDuplicatesPreference(
   await (await store.obtain()).setBool(PreferenceKeys.noDuplicates, value);
 }
 
+export async function saveTeamsEnabledPreference(
+  store: PreferencesStoreProvider,
+  value: boolean,
+): Promise<void> {
+  await (await store.obtain()).setBool(PreferenceKeys.teamsEnabled, value);
+}
+
 /** Writes the adult-content setting: true hides the adult categories. */
 export async function saveNSFWPreference(
   store: PreferencesStoreProvider,
@@ -90,6 +99,8 @@ export interface SettingsView {
   readonly roundLengthText: string;
   readonly allowSkipsSwitchValue: boolean;
   readonly noDuplicatesSwitchValue: boolean;
+  /** Teams on: the "Edit Teams" row shows under the switch. */
+  readonly teamsSwitchValue: boolean;
   readonly dividerGap: number;
   readonly showsMoreGames: boolean;
 }
@@ -113,6 +124,9 @@ export class _SettingsPageStatefulWidgetState extends ScreenState<SettingsView> 
   private _roundLengthValue = 90;
   private _allowSkipsSwitchValue = true;
   private _noDuplicatesSwitchValue = false;
+  private _teamsSwitchValue = false;
+  /** The teams switch was moved on this visit: it is stored as the page closes. */
+  private _teamsSwitchMoved = false;
 
   constructor(
     readonly preferencesInfo: PreferencesInfo,
@@ -129,6 +143,7 @@ export class _SettingsPageStatefulWidgetState extends ScreenState<SettingsView> 
       this._roundLengthValue = info.roundLength;
       this._allowSkipsSwitchValue = info.allowSkips;
       this._noDuplicatesSwitchValue = info.noDuplicates;
+      this._teamsSwitchValue = info.teamsEnabled;
     });
   }
 
@@ -149,6 +164,10 @@ export class _SettingsPageStatefulWidgetState extends ScreenState<SettingsView> 
     return this._noDuplicatesSwitchValue;
   }
 
+  get teamsSwitchValue(): boolean {
+    return this._teamsSwitchValue;
+  }
+
   protected override snapshot(): SettingsView {
     return {
       labelTextStyle: this.labelTextStyle,
@@ -160,6 +179,7 @@ export class _SettingsPageStatefulWidgetState extends ScreenState<SettingsView> 
       roundLengthText: this.roundLengthText,
       allowSkipsSwitchValue: this._allowSkipsSwitchValue,
       noDuplicatesSwitchValue: this._noDuplicatesSwitchValue,
+      teamsSwitchValue: this._teamsSwitchValue,
       dividerGap: this.dividerGap,
       showsMoreGames: this.showsMoreGames,
     };
@@ -218,6 +238,20 @@ export class _SettingsPageStatefulWidgetState extends ScreenState<SettingsView> 
     });
   }
 
+  /** Teams on or off, in the model at once; stored as the page closes. */
+  teamsSwitchChange(value: boolean): void {
+    this.preferencesInfo.setTeamsEnabled(value);
+    this.setState(() => {
+      this._teamsSwitchValue = value;
+      this._teamsSwitchMoved = true;
+    });
+  }
+
+  /** "Edit Teams": the teams page opens over the settings. */
+  viewTeams(): void {
+    this.routes.openTeams?.();
+  }
+
   /** The slider moved to `position` seconds; only the working copy follows it. */
   roundLengthSliderChanged(position: number): void {
     this.setState(() => {
@@ -253,13 +287,18 @@ export class _SettingsPageStatefulWidgetState extends ScreenState<SettingsView> 
     );
   }
 
-  /** The round settings are stored on every teardown, changed or not; "nsfw" already was. */
+  /**
+   * The round settings are stored on every teardown, changed or not; "nsfw" already was. The
+   * teams switch is stored when it was moved: a game that never had teams writes no key of
+   * theirs.
+   */
   override dispose(): void {
     const info = this.preferencesInfo;
     const store = this.deps.store;
     void saveRoundLengthPreference(store, this._roundLengthValue);
     void saveAllowSkipsPreference(store, this._allowSkipsSwitchValue);
     void saveNoDuplicatesPreference(store, this._noDuplicatesSwitchValue);
+    if (this._teamsSwitchMoved) void saveTeamsEnabledPreference(store, this._teamsSwitchValue);
     info.setRoundSettings({
       roundLength: this._roundLengthValue,
       allowSkips: this._allowSkipsSwitchValue,
