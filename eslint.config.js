@@ -67,7 +67,7 @@ export default tseslint.config(
     languageOptions: { globals: globals.serviceworker },
   },
   {
-    files: ['e2e/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'lint/**/*.js', '*.config.{js,ts}'],
+    files: ['e2e/**/*.ts', 'scripts/**/*.mjs', 'lint/**/*.js', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

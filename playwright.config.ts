@@ -1,8 +1,19 @@
 import { execFileSync } from 'node:child_process';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 import { defineConfig, devices } from '@playwright/test';
 
-// Debian's Chromium (or the one CHROMIUM_PATH names); a browser is never downloaded.
-function chromiumPath(): string {
+/** The Chromium the tests drive, and the environment its process needs. */
+interface Chromium {
+  executablePath: string;
+  env?: Record<string, string>;
+}
+
+// The machine's Chromium: the one CHROMIUM_PATH names, else Debian's (or Chrome) on PATH.
+function installedChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -11,8 +22,69 @@ function chromiumPath(): string {
       // Try the next name.
     }
   }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return undefined;
 }
+
+/**
+ * A machine without Chromium uses the headless build that the @sparticuz/chromium package
+ * carries inside itself, made for servers that have nothing installed: it unpacks into the temp
+ * folder on first use (a few seconds), and nothing is downloaded. It links against NSS, which a
+ * bare machine lacks, so the copy of NSS in the package goes on its library path. A machine with
+ * no font setup at all gets the package's own (Open Sans), unpacked beside the browser: with no
+ * font to fall back on, text in the system font would not show.
+ */
+async function packagedChromium(): Promise<Chromium> {
+  if (process.platform !== 'linux' || process.arch !== 'x64') {
+    throw new Error('No Chromium found: install Chromium or Chrome, or set CHROMIUM_PATH');
+  }
+  const { default: packaged } = await import('@sparticuz/chromium');
+  const bin = join(
+    dirname(createRequire(import.meta.url).resolve('@sparticuz/chromium')),
+    '../../bin',
+  );
+  const executablePath = await packaged.executablePath(bin);
+  const libraries = unpackLibraries(join(bin, 'al2023.tar.br'), join(tmpdir(), 'al2023'));
+  const path = [join(libraries, 'lib'), process.env.LD_LIBRARY_PATH].filter(Boolean).join(':');
+  const env: Record<string, string> = { ...definedEnv(), LD_LIBRARY_PATH: path };
+  if (!env.FONTCONFIG_PATH && !existsSync('/etc/fonts/fonts.conf')) {
+    env.FONTCONFIG_PATH = join(tmpdir(), 'fonts');
+  }
+  return { executablePath, env };
+}
+
+/**
+ * Unpacks the brotli-compressed tar `archive` into `folder`, unless it is there already. Two
+ * runs that start at once each unpack into a folder of their own and the first to finish moves
+ * its folder into place, so that neither browser loads a half-written library.
+ */
+function unpackLibraries(archive: string, folder: string): string {
+  if (existsSync(folder)) return folder;
+  const staging = mkdtempSync(`${folder}-`);
+  execFileSync('tar', ['-x', '-C', staging], {
+    input: brotliDecompressSync(readFileSync(archive)),
+  });
+  try {
+    renameSync(staging, folder);
+    chmodSync(folder, 0o755);
+  } catch {
+    rmSync(staging, { recursive: true, force: true }); // Another run was first.
+  }
+  return folder;
+}
+
+/** This process's environment, without unset variables (Playwright takes strings only). */
+function definedEnv(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(
+      (entry): entry is [string, string] => entry[1] !== undefined,
+    ),
+  );
+}
+
+// Debian's Chromium (or the one CHROMIUM_PATH names), else the packaged one; a browser is never
+// downloaded.
+const installed = installedChromium();
+const chromium: Chromium = installed ? { executablePath: installed } : await packagedChromium();
 
 // Another port lets a second checkout run its browser tests at the same time.
 const PORT = Number(process.env.E2E_PORT ?? 4174);
@@ -31,7 +103,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     ...devices['Pixel 7'],
     launchOptions: {
-      executablePath: chromiumPath(),
+      ...chromium,
       args: [
         '--disable-background-networking',
         '--disable-component-update',

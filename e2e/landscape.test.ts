@@ -137,25 +137,24 @@ for (const turn of ['counter-clockwise', 'clockwise'] as const) {
       await swipe(page, centre, { x: 0, y: -towardsStart * 80 });
       expect(Math.abs((await scrollLeft(row)) - 120)).toBeLessThanOrEqual(1);
       await expect(selectedCards(page)).toHaveCount(0);
-      // A tap still switches a card. (A touch that the loaded test machine happens to deliver
-      // more than half a second after it began is a long press, which taps nothing: only then
-      // is the tap made again.)
+      // A tap still switches a card. (Now and then, on a loaded test machine, the browser makes
+      // no click of a touch at all, whatever the page does; only then is the tap made again. A
+      // click that the page swallowed would still count, and fail below.)
       const card = page.getByRole('switch', { name: 'Internet Memes 2' });
       await page.evaluate(() => {
-        const touch = window as unknown as { touchHeldMs: number };
-        let downAt = 0;
-        window.addEventListener('pointerdown', (e) => (downAt = e.timeStamp), true);
-        window.addEventListener(
-          'pointerup',
-          (e) => (touch.touchHeldMs = e.timeStamp - downAt),
-          true,
-        );
+        const counted = window as unknown as { clicks: number };
+        counted.clicks = 0;
+        window.addEventListener('click', () => counted.clicks++, true);
       });
-      const heldMs = () =>
-        page.evaluate(() => (window as unknown as { touchHeldMs: number }).touchHeldMs);
+      const clicks = () => page.evaluate(() => (window as unknown as { clicks: number }).clicks);
       for (let attempt = 0; attempt < 3; attempt++) {
         await card.tap();
-        if ((await card.getAttribute('aria-checked')) === 'true' || (await heldMs()) < 400) break;
+        const clicked = await expect
+          .poll(clicks, { timeout: 1000 })
+          .toBeGreaterThan(0)
+          .then(() => true)
+          .catch(() => false);
+        if (clicked) break;
       }
       await expect(selectedCards(page)).toHaveCount(1);
     });

@@ -16,7 +16,12 @@ const VIEW_AND_PLATFORM_PACKAGES = [
   /^sweetalert2(\/|$)/,
 ];
 
-/** Why a value import of `source` from `file` breaks the layers, or undefined if it does not. */
+/**
+ * Why a value import of `source` from `file` breaks the layers, or undefined if it does not.
+ * @param {string} file
+ * @param {string} source
+ * @returns {string | undefined}
+ */
 function crossing(file, source) {
   if (source.startsWith('.')) {
     const target = path.relative(SRC, path.resolve(path.dirname(file), source));
@@ -27,11 +32,23 @@ function crossing(file, source) {
   return VIEW_AND_PLATFORM_PACKAGES.some((pattern) => pattern.test(source)) ? source : undefined;
 }
 
-const typeOnly = (node) =>
-  node.importKind === 'type' ||
-  (node.specifiers?.length > 0 &&
-    node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
+/**
+ * TypeScript's import and export nodes, which say whether they bring types only.
+ * @typedef {{ importKind?: string, exportKind?: string }} Kinded
+ * @typedef {Kinded & { source?: { type: string, value?: unknown } | null, specifiers?: Kinded[] }} ModuleNode
+ */
 
+/** @param {ModuleNode} node */
+const typeOnly = (node) => {
+  const specifiers = node.specifiers ?? [];
+  return (
+    node.importKind === 'type' ||
+    (specifiers.length > 0 &&
+      specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'))
+  );
+};
+
+/** @type {import('eslint').Rule.RuleModule} */
 const noValueImportAcross = {
   meta: {
     type: 'problem',
@@ -42,19 +59,23 @@ const noValueImportAcross = {
     schema: [],
   },
   create(context) {
-    const check = (node) => {
-      if (!node.source || typeOnly(node)) return;
-      const what = crossing(context.filename, node.source.value);
+    /** @param {import('estree').Node} node @param {unknown} source */
+    const report = (node, source) => {
+      if (typeof source !== 'string') return;
+      const what = crossing(context.filename, source);
       if (what) context.report({ node, messageId: 'crossing', data: { what } });
+    };
+    /** @param {import('estree').Node & ModuleNode} node */
+    const check = (node) => {
+      if (!node.source || node.exportKind === 'type' || typeOnly(node)) return;
+      report(node, node.source.value);
     };
     return {
       ImportDeclaration: check,
-      ExportNamedDeclaration: (node) => node.exportKind !== 'type' && check(node),
-      ExportAllDeclaration: (node) => node.exportKind !== 'type' && check(node),
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
       ImportExpression: (node) => {
-        if (node.source.type !== 'Literal') return;
-        const what = crossing(context.filename, node.source.value);
-        if (what) context.report({ node, messageId: 'crossing', data: { what } });
+        if (node.source.type === 'Literal') report(node, node.source.value);
       },
     };
   },

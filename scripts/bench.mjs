@@ -20,42 +20,55 @@ import { startPreview } from './bench/preview_server.mjs';
 import { formatTable, tableRows } from './bench/report.mjs';
 import { measureRounds } from './bench/rounds.mjs';
 
+/**
+ * @import { Browser } from '@playwright/test'
+ * @import { Outcome, Results } from './bench/report.mjs'
+ */
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(ROOT, 'dist');
 const BLANK_FILE = join(DIST, BLANK_PAGE);
 const RESULTS = join(ROOT, 'bench-results', 'bench.json');
 const PORT = 4199;
 
+/** @param {string} text */
 const log = (text) => process.stderr.write(`${text}\n`);
 
-/** Runs one measure; a measure that fails is reported as such and the others go on. */
+/**
+ * Runs one measure; a measure that fails is reported as such and the others go on.
+ * @template T
+ * @param {string} label
+ * @param {() => Promise<T>} measure
+ * @returns {Promise<Outcome<T>>}
+ */
 async function attempt(label, measure) {
   const start = Date.now();
   log(`bench: ${label}…`);
   try {
     const result = await measure();
     log(`bench: ${label} done in ${((Date.now() - start) / 1000).toFixed(1)} s`);
-    return result;
-  } catch (error) {
+    return /** @type {Outcome<T>} */ (result);
+  } catch (/** @type {any} */ error) {
     log(`bench: ${label} failed: ${error?.stack ?? error}`);
     return { error: error?.message ?? String(error) };
   }
 }
 
+/** @param {Results} results */
 function printDetails(results) {
   const { bytes, rounds, lighthouse } = results;
-  if (bytes && !bytes.error) {
-    for (const [title, part] of [
+  if (bytes && bytes.error === undefined) {
+    for (const [title, part] of /** @type {const} */ ([
       ['First load', bytes.firstLoad],
       ['Idle prefetch', bytes.idlePrefetch],
-    ]) {
+    ])) {
       console.log(`\n${title} (JS and CSS gzipped, the rest raw):`);
       for (const file of [...part.files].sort((a, b) => b.bytes - a.bytes)) {
         console.log(`  ${(file.bytes / 1000).toFixed(1).padStart(7)} kB  ${file.path}`);
       }
     }
   }
-  if (bytes?.shifts?.length) {
+  if (bytes?.error === undefined && bytes?.shifts?.length) {
     console.log('\nLayout shifts of the home screen while it loads (ms from navigation start):');
     for (const shift of bytes.shifts) {
       console.log(
@@ -63,7 +76,7 @@ function printDetails(results) {
       );
     }
   }
-  if (rounds?.objectGrowth?.length) {
+  if (rounds?.error === undefined && rounds?.objectGrowth?.length) {
     console.log(`\nObjects that grew most over the last ${rounds.rounds / 2} rounds:`);
     for (const row of rounds.objectGrowth) {
       console.log(
@@ -71,7 +84,7 @@ function printDetails(results) {
       );
     }
   }
-  if (lighthouse && !lighthouse.error) {
+  if (lighthouse && lighthouse.error === undefined) {
     const m = lighthouse.metrics;
     console.log(
       `\nLighthouse metrics: FCP ${m.FCP}, LCP ${m.LCP}, TBT ${m.TBT}, CLS ${m.CLS}, SI ${m.SI}`,
@@ -98,7 +111,9 @@ async function main() {
   }
   await mkdir(dirname(RESULTS), { recursive: true });
   await writeFile(BLANK_FILE, BLANK_HTML);
+  /** @type {Awaited<ReturnType<typeof startPreview>> | undefined} */
   let server;
+  /** @type {Browser | undefined} */
   let browser;
   const cleanUp = async () => {
     await browser?.close().catch(() => undefined);
@@ -108,18 +123,20 @@ async function main() {
   const interrupted = () => void cleanUp().finally(() => process.exit(130));
   process.once('SIGINT', interrupted);
   process.once('SIGTERM', interrupted);
+  /** @type {Results} */
   const results = {};
   try {
     server = await startPreview(PORT, ROOT, DIST);
-    browser = await launchPhoneBrowser();
+    const phone = await launchPhoneBrowser();
+    browser = phone;
     const url = server.url;
-    results.bytes = await attempt('first-load bytes', () => measureFirstLoadBytes(browser, url));
-    results.load = await attempt('load ratio', () => measureLoadRatio(browser, url));
-    results.tap = await attempt('tap latency', () => measureTapLatency(browser, url));
-    results.tilt = await attempt('tilt latency', () => measureTiltLatency(browser, url));
-    results.categories = await attempt('category load', () => measureCategoryLoad(browser, url));
-    results.rounds = await attempt('20 rounds', () => measureRounds(browser, url));
-    await browser.close();
+    results.bytes = await attempt('first-load bytes', () => measureFirstLoadBytes(phone, url));
+    results.load = await attempt('load ratio', () => measureLoadRatio(phone, url));
+    results.tap = await attempt('tap latency', () => measureTapLatency(phone, url));
+    results.tilt = await attempt('tilt latency', () => measureTiltLatency(phone, url));
+    results.categories = await attempt('category load', () => measureCategoryLoad(phone, url));
+    results.rounds = await attempt('20 rounds', () => measureRounds(phone, url));
+    await phone.close();
     browser = undefined;
     results.lighthouse = await attempt('Lighthouse', () => runLighthouse(url));
   } finally {

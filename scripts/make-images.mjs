@@ -15,6 +15,7 @@ import { chromium } from '@playwright/test';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
+/** @param {string[]} parts */
 const out = (...parts) => join(root, 'public', ...parts);
 
 const BLUE = '#2196F3';
@@ -28,7 +29,11 @@ const emojiSet = JSON.parse(
   readFileSync(require.resolve('@iconify-json/fluent-emoji-flat/icons.json'), 'utf8'),
 );
 
-/** The icon's body and view box, following aliases. */
+/**
+ * The icon's body and view box, following aliases.
+ * @param {string} name
+ * @returns {{ body: string, left: number, top: number, width: number, height: number }}
+ */
 function lookUp(name) {
   const icon = emojiSet.icons[name];
   if (icon) {
@@ -50,6 +55,11 @@ let idCount = 0;
 /**
  * A nested <svg> drawing emoji `name` in the square (x, y, size), with colours
  * optionally swapped by `recolour` ({ '#old': '#new' }).
+ * @param {string} name
+ * @param {number} x
+ * @param {number} y
+ * @param {number} size
+ * @param {Record<string, string>} [recolour]
  */
 function emoji(name, x, y, size, recolour = {}) {
   const { left, top, width, height } = lookUp(name);
@@ -69,6 +79,10 @@ function emoji(name, x, y, size, recolour = {}) {
   );
 }
 
+/**
+ * @param {number} size
+ * @param {string} content
+ */
 function svgDoc(size, content) {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" ` +
@@ -76,10 +90,18 @@ function svgDoc(size, content) {
   );
 }
 
+/**
+ * @param {string} svg
+ * @param {number} size the width, px
+ */
 function renderSvg(svg, size) {
   return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
 }
 
+/**
+ * @param {string} file
+ * @param {Buffer} png
+ */
 function save(file, png) {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, png);
@@ -90,6 +112,8 @@ function save(file, png) {
  * A picture the game's pages show, as a palette PNG: flat art and drawn text need far fewer
  * than 256 colours, and the file is about a third of the size, which a phone on a slow
  * network feels on the first screen.
+ * @param {string} file
+ * @param {Buffer} png
  */
 async function savePicture(file, png) {
   const compact = await sharp(png)
@@ -98,8 +122,15 @@ async function savePicture(file, png) {
   return save(file, compact);
 }
 
+/**
+ * One emoji of a picture: its name, where it sits on the 256 square, and colours to swap.
+ * @typedef {[name: string, x: number, y: number, size: number, recolour?: Record<string, string>]} Layer
+ * @typedef {string | Layer[]} Art
+ */
+
 // Each picture is one emoji, or layers of [emoji, x, y, size, recolour?] on a
 // 256 square. The menus are dark grey, so near-black emoji get a brighter fill.
+/** @type {Record<string, Art>} */
 const categoryArt = {
   dirtyLogo: 'hot-pepper',
   hearts1: 'two-hearts',
@@ -140,6 +171,7 @@ const categoryArt = {
   album: 'books',
 };
 
+/** @type {Record<string, Art>} */
 const promoArt = {
   sketch_dash: 'artist-palette',
   truth_tumble: 'game-die',
@@ -149,7 +181,9 @@ const promoArt = {
   word_weave: 'puzzle-piece',
 };
 
+/** @param {Art} art */
 function emojiPicture(art, size = 256) {
+  /** @type {Layer[]} */
   const layers = typeof art === 'string' ? [[art, 0, 0, 256]] : art;
   const content = layers
     .map(([name, x, y, s, recolour]) => emoji(name, x, y, s, recolour))
@@ -157,12 +191,17 @@ function emojiPicture(art, size = 256) {
   return renderSvg(svgDoc(256, content), size);
 }
 
+/** @param {Art} art */
 function describe(art) {
   return typeof art === 'string'
     ? art
     : art.map(([name, , , , recolour]) => name + (recolour ? ' (recoloured)' : '')).join(' + ');
 }
 
+/**
+ * @param {string} folder
+ * @param {Record<string, Art>} table
+ */
 async function writeEmojiPictures(folder, table) {
   for (const [name, art] of Object.entries(table)) {
     const file = await savePicture(out('images', folder, `${name}.png`), emojiPicture(art));
@@ -187,6 +226,10 @@ function iconArtwork() {
   return `<g transform="translate(-22 13)">${face}${bubble}</g>`;
 }
 
+/**
+ * @param {number} size
+ * @param {boolean} maskable
+ */
 function appIcon(size, maskable) {
   const background = maskable
     ? `<rect width="512" height="512" fill="${GREY}"/>`
@@ -207,13 +250,16 @@ function writeAppIcons() {
 
 // The same mark for the native shells: launcher icons, adaptive-icon layers and splash screens.
 
+/** @param {string} file */
 function pngSize(file) {
   const header = readFileSync(file);
   return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
 }
 
 function nativeShellArt() {
+  /** @param {string[]} parts */
   const shell = (...parts) => join(root, ...parts);
+  /** @param {string[]} parts */
   const res = (...parts) => shell('android', 'app', 'src', 'main', 'res', ...parts);
   const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
   for (const [density, scale] of Object.entries(densities)) {
@@ -259,6 +305,11 @@ function nativeShellArt() {
 // ---------------------------------------------------------------------------
 // Wordmark and badge, drawn with the bundled web fonts in Chromium.
 
+/**
+ * @param {string} family
+ * @param {number} weight
+ * @param {string} pkgFile
+ */
 function fontFace(family, weight, pkgFile) {
   const data = readFileSync(require.resolve(pkgFile)).toString('base64');
   return (
@@ -274,12 +325,16 @@ const fontCss = [
 
 // Runs in the page. Draws the wordmark centred, its ink (with outline and
 // shadow) filling the height, and returns a PNG data URL.
+/**
+ * @param {{ width: number, height: number, text: string, blue: string, darkBlue: string }} wordmark
+ */
 async function drawWordmark({ width, height, text, blue, darkBlue }) {
   await document.fonts.load('100px Acme', text);
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
-  const ctx = canvas.getContext('2d');
+  const ctx = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
+  /** @param {number} size */
   const inkAt = (size) => {
     ctx.font = `${size}px Acme`;
     const m = ctx.measureText(text);
@@ -311,12 +366,13 @@ async function drawWordmark({ width, height, text, blue, darkBlue }) {
 }
 
 // Runs in the page. A rounded pink-red sticker with a white border and bold text.
+/** @param {{ width: number, height: number, text: string }} badge */
 async function drawBadge({ width, height, text }) {
   await document.fonts.load('900 60px Lato', text);
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
-  const ctx = canvas.getContext('2d');
+  const ctx = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
   const pad = 12;
   const border = 9;
   const w = width - 2 * pad;
@@ -368,6 +424,7 @@ async function drawBadge({ width, height, text }) {
   return canvas.toDataURL('image/png');
 }
 
+/** @param {string} url */
 const fromDataUrl = (url) => Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
 
 async function writeTextPictures() {

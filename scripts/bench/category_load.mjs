@@ -3,6 +3,8 @@
 import { TITLES_SELECTOR, networkQuiet, openPhonePage, pictureOnFailure } from './phone.mjs';
 import { median } from './stats.mjs';
 
+/** @import { Browser, Page } from '@playwright/test' */
+
 /** Fresh browsers, each with one first-visit round and one warm round. */
 const VISITS = 3;
 
@@ -24,12 +26,21 @@ const EVERY_CATEGORY_STORE = {
   nsfw: 'false',
 };
 
-/** Presses the play button in the page and times the first frame with the ready dialog. */
+/**
+ * Presses the play button in the page and times the first frame with the ready dialog.
+ * @param {Page} page
+ */
 function timeToReadyDialog(page) {
   return page.evaluate(
+    /**
+     * @param {number} limitMs
+     * @returns {Promise<number>}
+     */
     (limitMs) =>
       new Promise((resolve, reject) => {
-        const button = document.querySelector('button[aria-label="Play (Normal)"]');
+        const button = /** @type {HTMLButtonElement} */ (
+          document.querySelector('button[aria-label="Play (Normal)"]')
+        );
         const t0 = performance.now();
         button.click();
         const check = () => {
@@ -45,6 +56,7 @@ function timeToReadyDialog(page) {
   );
 }
 
+/** @param {Page} page */
 async function backHome(page) {
   const ready = page.getByRole('dialog', { name: 'Get ready' });
   await ready.waitFor({ state: 'hidden', timeout: 30_000 });
@@ -52,9 +64,15 @@ async function backHome(page) {
   await page.getByRole('button', { name: 'Correct' }).waitFor({ state: 'detached' });
 }
 
-/** Figure 5: every category into the pool on a first visit and warm (a second round). */
+/**
+ * Figure 5: every category into the pool on a first visit and warm (a second round).
+ * @param {Browser} browser
+ * @param {string} url
+ */
 export async function measureCategoryLoad(browser, url) {
+  /** @type {number[]} */
   const first = [];
+  /** @type {number[]} */
   const warm = [];
   let wordFiles = 0;
   for (let visit = 0; visit < VISITS; visit++) {
@@ -88,7 +106,11 @@ export async function measureCategoryLoad(browser, url) {
   };
 }
 
-/** A first visit whose word files come over a phone network, not this machine's loopback. */
+/**
+ * A first visit whose word files come over a phone network, not this machine's loopback.
+ * @param {Browser} browser
+ * @param {string} url
+ */
 async function firstVisitOnPhoneNetwork(browser, url) {
   const { context, page, cdp } = await openPhonePage(browser, { store: EVERY_CATEGORY_STORE });
   await page.goto(url);

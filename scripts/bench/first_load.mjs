@@ -10,6 +10,13 @@ import {
 } from './phone.mjs';
 import { median } from './stats.mjs';
 
+/** @import { Browser, Response } from '@playwright/test' */
+
+/**
+ * A response as the byte figures count it: `bytes` gzipped for code, raw for the rest.
+ * @typedef {{ path: string, code: boolean, raw: number, bytes: number, startedAt: number }} Weighed
+ */
+
 export const BLANK_PAGE = 'bench-blank.html';
 export const BLANK_HTML = `<!doctype html>
 <html lang="en-US">
@@ -26,11 +33,19 @@ export const BLANK_HTML = `<!doctype html>
 
 const FRESH_LOADS = 5;
 
+/**
+ * @param {string} url
+ * @param {string} contentType
+ */
 function isScriptOrStyle(url, contentType) {
   return /javascript|css/.test(contentType) || /\.(m?js|css)(\?|$)/.test(new URL(url).pathname);
 }
 
-/** One response as the byte figures count it: JS and CSS gzipped at level 9, the rest raw. */
+/**
+ * One response as the byte figures count it: JS and CSS gzipped at level 9, the rest raw.
+ * @param {Response} response
+ * @returns {Promise<Weighed | undefined>}
+ */
 async function weigh(response) {
   const url = response.url();
   let body;
@@ -50,8 +65,10 @@ async function weigh(response) {
   };
 }
 
+/** @param {Weighed[]} files */
 const sum = (files) => files.reduce((total, file) => total + file.bytes, 0);
 
+/** @param {Weighed[]} files */
 function summary(files) {
   const code = files.filter((f) => f.code);
   const other = files.filter((f) => !f.code);
@@ -68,6 +85,9 @@ function summary(files) {
  * Loads the home screen once and weighs every response. With `idle: false` the game's idle
  * work never runs (requestIdleCallback is replaced by one that never calls back), which leaves
  * exactly what the home screen needs for its titles.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {{ idle: boolean }} options
  */
 async function loadHome(browser, url, { idle }) {
   const { context, page, cdp } = await openPhonePage(browser);
@@ -78,13 +98,14 @@ async function loadHome(browser, url, { idle }) {
   }
   await watchFirstDraw(context, TITLES_SELECTOR);
   await context.addInitScript(watchLayoutShifts);
+  /** @type {Response[]} */
   const responses = [];
   page.on('response', (response) => responses.push(response));
   await page.goto(url);
   await firstDrawTime(cdp);
   const titlesAt = await page.evaluate(() => performance.timeOrigin + window.__benchDrawnAt);
   await networkQuiet(page);
-  const files = (await Promise.all(responses.map(weigh))).filter(Boolean);
+  const files = (await Promise.all(responses.map(weigh))).filter((file) => file !== undefined);
   const shifts = await page.evaluate(() => window.__benchShifts);
   await context.close();
   return { files, titlesAt, shifts };
@@ -97,14 +118,16 @@ async function loadHome(browser, url, { idle }) {
  */
 function watchLayoutShifts() {
   window.__benchShifts = [];
+  /** @param {Node | null} node */
   const describe = (node) => {
     if (!node || node.nodeType !== 1) return node?.nodeName ?? '?';
-    const classes = node.classList.length ? `.${[...node.classList].join('.')}` : '';
-    const text = (node.getAttribute('alt') ?? node.textContent ?? '').trim().slice(0, 24);
-    return `${node.nodeName.toLowerCase()}${classes}${text ? ` "${text}"` : ''}`;
+    const element = /** @type {Element} */ (node);
+    const classes = element.classList.length ? `.${[...element.classList].join('.')}` : '';
+    const text = (element.getAttribute('alt') ?? element.textContent ?? '').trim().slice(0, 24);
+    return `${element.nodeName.toLowerCase()}${classes}${text ? ` "${text}"` : ''}`;
   };
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of /** @type {LayoutShift[]} */ (list.getEntries())) {
       window.__benchShifts.push({
         at: Math.round(entry.startTime),
         value: entry.value,
@@ -114,7 +137,11 @@ function watchLayoutShifts() {
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
-/** Figure 1: first-load bytes, and what the idle prefetch adds after them. */
+/**
+ * Figure 1: first-load bytes, and what the idle prefetch adds after them.
+ * @param {Browser} browser
+ * @param {string} url
+ */
 export async function measureFirstLoadBytes(browser, url) {
   const bare = await loadHome(browser, url, { idle: false });
   const firstLoad = bare.files.filter((f) => f.startedAt <= bare.titlesAt);
@@ -131,7 +158,12 @@ export async function measureFirstLoadBytes(browser, url) {
   };
 }
 
-/** The first frame in which `selector` matches, and the first contentful paint, ms. */
+/**
+ * The first frame in which `selector` matches, and the first contentful paint, ms.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {string} selector
+ */
 async function drawTime(browser, url, selector) {
   const { context, page, cdp } = await openPhonePage(browser);
   await watchFirstDraw(context, selector);
@@ -144,7 +176,11 @@ async function drawTime(browser, url, selector) {
   return { ms, fcp };
 }
 
-/** Figure 2: first draw with titles against a blank page, median of fresh loads each. */
+/**
+ * Figure 2: first draw with titles against a blank page, median of fresh loads each.
+ * @param {Browser} browser
+ * @param {string} url
+ */
 export async function measureLoadRatio(browser, url) {
   const home = [];
   const blank = [];

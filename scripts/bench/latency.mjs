@@ -4,6 +4,19 @@
 import { TITLES_SELECTOR, openPhonePage, pictureOnFailure } from './phone.mjs';
 import { median, p95 } from './stats.mjs';
 
+/** @import { Browser } from '@playwright/test' */
+
+/**
+ * The input measured: a tap on "Correct" or a tilt of the phone.
+ * @typedef {'tap' | 'tilt'} Kind
+ */
+
+/**
+ * One input: ms to the first frame that showed the change, the frames counted to it, ms to
+ * the redraw in the page, and whether anything changed at all.
+ * @typedef {{ ms: number, frames: number, workMs: number, changed: boolean }} Sample
+ */
+
 /** Taps in one round, and tilts in another. */
 const INPUTS = 200;
 
@@ -23,7 +36,12 @@ const LONG_ROUND_STORE = {
   noDuplicates: 'false',
 };
 
-/** Opens a 180-second round over every category and waits until its first word shows. */
+/**
+ * Opens a 180-second round over every category and waits until its first word shows.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {'Normal' | 'Forehead'} mode
+ */
 async function openLongRound(browser, url, mode) {
   const opened = await openPhonePage(browser, { store: LONG_ROUND_STORE });
   const { page } = opened;
@@ -39,6 +57,7 @@ async function openLongRound(browser, url, mode) {
   return opened;
 }
 
+/** @param {Sample[]} samples */
 function summarise(samples) {
   const ms = samples.map((s) => s.ms);
   return {
@@ -60,19 +79,26 @@ function summarise(samples) {
  *   from a word that happened to be drawn twice in a row);
  * - "tilt": a devicemotion event, alternately face down (z = -9.8 m/s², correct: green) and
  *   upright (z = 0: grey); the change is the round page's background.
+ * @param {[kind: Kind, count: number, spread: number]} input
+ * @returns {Promise<{ samples: Sample[], idleFrames: number[] }>}
  */
 async function timeInputs([kind, count, spread]) {
+  /** @returns {Promise<number>} */
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const shown =
     kind === 'tap'
       ? () =>
           `${document.querySelector('.mv-round-word')?.textContent}|` +
           document.querySelector('.mv-round-score')?.textContent
-      : () => document.querySelector('.mv-round')?.style.background;
+      : () =>
+          /** @type {HTMLElement | null} */ (document.querySelector('.mv-round'))?.style.background;
   const input =
     kind === 'tap'
-      ? () => document.querySelector('button[aria-label="Correct"]').click()
-      : (i) =>
+      ? () =>
+          /** @type {HTMLElement} */ (
+            document.querySelector('button[aria-label="Correct"]')
+          ).click()
+      : (/** @type {number} */ i) =>
           window.dispatchEvent(
             new DeviceMotionEvent('devicemotion', {
               accelerationIncludingGravity: { x: 0, y: 0, z: i % 2 === 0 ? -9.8 : 0 },
@@ -93,9 +119,10 @@ async function timeInputs([kind, count, spread]) {
     await new Promise((resolve) => setTimeout(resolve, (i * 7) % spread));
     const before = shown();
     // When the redraw reached the page: observing adds no task that could stand in its way.
+    /** @type {number | undefined} */
     let committed;
     const observer = new MutationObserver(() => (committed ??= performance.now() - t0));
-    observer.observe(document.querySelector('.mv-round'), {
+    observer.observe(/** @type {Element} */ (document.querySelector('.mv-round')), {
       subtree: true,
       childList: true,
       characterData: true,
@@ -104,6 +131,7 @@ async function timeInputs([kind, count, spread]) {
     const t0 = performance.now();
     input(i);
     let frames = 0;
+    /** @type {number} */
     const ms = await new Promise((resolve) => {
       const check = () => {
         frames++;
@@ -118,6 +146,11 @@ async function timeInputs([kind, count, spread]) {
   return { samples: out, idleFrames };
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {Kind} kind
+ */
 async function measureInputs(browser, url, kind) {
   const rounds = [];
   for (let i = 0; i < ROUNDS; i++) rounds.push(await measureRound(browser, url, kind));
@@ -125,6 +158,11 @@ async function measureInputs(browser, url, kind) {
   return { ...byP95[Math.floor(ROUNDS / 2)], roundP95Ms: rounds.map((round) => round.p95Ms) };
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {Kind} kind
+ */
 async function measureRound(browser, url, kind) {
   const { context, page } = await openLongRound(
     browser,
@@ -133,7 +171,9 @@ async function measureRound(browser, url, kind) {
   );
   // The motion listener is attached asynchronously once the round starts.
   if (kind === 'tilt') await page.waitForTimeout(500);
-  const { samples, idleFrames } = await page.evaluate(timeInputs, [kind, INPUTS, OFFSETS_MS]);
+  /** @type {[Kind, number, number]} */
+  const inputs = [kind, INPUTS, OFFSETS_MS];
+  const { samples, idleFrames } = await page.evaluate(timeInputs, inputs);
   await context.close();
   const unchanged = samples.filter((s) => !s.changed).length;
   return {
@@ -144,8 +184,16 @@ async function measureRound(browser, url, kind) {
   };
 }
 
-/** Figure 3: tap on "Correct" to the frame that shows the new word. */
+/**
+ * Figure 3: tap on "Correct" to the frame that shows the new word.
+ * @param {Browser} browser
+ * @param {string} url
+ */
 export const measureTapLatency = (browser, url) => measureInputs(browser, url, 'tap');
 
-/** Figure 4: devicemotion event to the frame with the new background (forehead round). */
+/**
+ * Figure 4: devicemotion event to the frame with the new background (forehead round).
+ * @param {Browser} browser
+ * @param {string} url
+ */
 export const measureTiltLatency = (browser, url) => measureInputs(browser, url, 'tilt');

@@ -8,6 +8,32 @@ const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 /** Milliseconds; the first run also fetches Lighthouse from the npm registry. */
 const TIMEOUT_MS = 300_000;
 
+/**
+ * The parts of Lighthouse's JSON report read here.
+ * @typedef {{ selector?: string, snippet?: string, explanation?: string }} FoundNode
+ * @typedef {FoundNode & { node?: FoundNode, source?: { url?: string }, url?: string }} AuditItem
+ * @typedef {{
+ *   id: string,
+ *   title: string,
+ *   score: number | null,
+ *   scoreDisplayMode?: string,
+ *   displayValue?: string,
+ *   details?: { items?: AuditItem[] },
+ * }} Audit
+ * @typedef {{
+ *   categories: Record<string, { score: number | null, auditRefs: { id: string }[] } | undefined>,
+ *   audits: Record<string, Audit | undefined>,
+ *   runWarnings?: string[],
+ * }} Report
+ */
+
+/**
+ * Runs `command` to its end (or its time limit) and resolves with its exit and its output.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {Promise<{ code: number | string | null, output: string }>}
+ */
 function run(command, args, env) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -26,7 +52,10 @@ function run(command, args, env) {
   });
 }
 
-/** What keeps an audit from passing, one line per element. */
+/**
+ * What keeps an audit from passing, one line per element.
+ * @param {Audit} audit
+ */
 function findings(audit) {
   const items = audit.details?.items ?? [];
   const lines = items.slice(0, 10).map((item) => {
@@ -39,7 +68,10 @@ function findings(audit) {
   return lines.filter(Boolean);
 }
 
-/** Figure 7: the four category scores (0–100) and each audit that did not pass. */
+/**
+ * Figure 7: the four category scores (0–100) and each audit that did not pass.
+ * @param {string} url
+ */
 export async function runLighthouse(url) {
   await rm(REPORT, { force: true });
   const chromeFlags = ['--headless=new', '--no-sandbox', '--disable-gpu', ...QUIET_FLAGS].join(' ');
@@ -56,6 +88,7 @@ export async function runLighthouse(url) {
     ],
     { ...process.env, CHROME_PATH: CHROMIUM_PATH },
   );
+  /** @type {Report} */
   let report;
   try {
     report = JSON.parse(await readFile(REPORT, 'utf8'));
@@ -83,6 +116,7 @@ export async function runLighthouse(url) {
       });
     }
   }
+  /** @param {string} id */
   const metric = (id) => report.audits[id]?.displayValue ?? '?';
   return {
     scores,

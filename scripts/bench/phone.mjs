@@ -87,7 +87,10 @@ export async function firstDrawTime(cdp, limitMs = 60_000) {
   throw new Error(`nothing drawn within ${limitMs} ms`);
 }
 
-/** Waits until the network has been quiet for `quietMs`, at most `limitMs`. */
+/**
+ * Waits until the network has been quiet for `quietMs`, at most `limitMs`.
+ * @param {import('@playwright/test').Page} page
+ */
 export async function networkQuiet(page, quietMs = 1500, limitMs = 20_000) {
   let last = Date.now();
   const touch = () => (last = Date.now());
@@ -106,11 +109,16 @@ export async function networkQuiet(page, quietMs = 1500, limitMs = 20_000) {
 /**
  * Runs `steps`; if they fail, keeps a picture of the page in bench-results/ to show where
  * the game stood.
+ * @template T
+ * @param {import('@playwright/test').Page} page
+ * @param {string} name
+ * @param {() => Promise<T>} steps
+ * @returns {Promise<T>}
  */
 export async function pictureOnFailure(page, name, steps) {
   try {
     return await steps();
-  } catch (error) {
+  } catch (/** @type {any} */ error) {
     const path = `bench-results/${name}-failure.png`;
     await page.screenshot({ path }).catch(() => undefined);
     throw new Error(`${error?.message ?? error} (picture: ${path})`, { cause: error });

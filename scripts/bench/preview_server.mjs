@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 /** Milliseconds to wait for the server to answer before giving up. */
 const START_TIMEOUT_MS = 60_000;
 
+/** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -35,7 +36,8 @@ export async function startPreview(port, cwd, outDir) {
   child.on('exit', () => (exited = true));
 
   const stop = () => {
-    if (exited) return;
+    // No pid: the spawn failed, and there is nothing to stop.
+    if (exited || child.pid === undefined) return;
     try {
       // The whole group: npx and the node process running Vite.
       process.kill(-child.pid, 'SIGTERM');

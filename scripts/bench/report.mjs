@@ -1,11 +1,56 @@
 // The benchmark's one table: each figure beside its goal.
 
+/**
+ * @import { measureCategoryLoad } from './category_load.mjs'
+ * @import { measureFirstLoadBytes, measureLoadRatio } from './first_load.mjs'
+ * @import { measureTapLatency } from './latency.mjs'
+ * @import { runLighthouse } from './lighthouse.mjs'
+ * @import { measureRounds } from './rounds.mjs'
+ */
+
+/**
+ * What a measure gives: its figures, or why it failed.
+ * @template T
+ * @typedef {(T & { error?: undefined }) | { error: string }} Outcome
+ */
+
+/**
+ * @template {(...args: any[]) => Promise<unknown>} F
+ * @typedef {Outcome<Awaited<ReturnType<F>>>} OutcomeOf
+ */
+
+/**
+ * Every measure's outcome; a measure not run is missing.
+ * @typedef {{
+ *   bytes?: OutcomeOf<typeof measureFirstLoadBytes>,
+ *   load?: OutcomeOf<typeof measureLoadRatio>,
+ *   tap?: OutcomeOf<typeof measureTapLatency>,
+ *   tilt?: OutcomeOf<typeof measureTapLatency>,
+ *   categories?: OutcomeOf<typeof measureCategoryLoad>,
+ *   rounds?: OutcomeOf<typeof measureRounds>,
+ *   lighthouse?: OutcomeOf<typeof runLighthouse>,
+ * }} Results
+ */
+
+/**
+ * One row of the table: figure, measured, goal, met.
+ * @typedef {[string, string, string, string]} Row
+ */
+
+/** @param {number} bytes */
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+/** @param {number} value */
 const ms = (value) => `${value.toFixed(1)} ms`;
+/** @param {number} bytes */
 const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+/** @param {boolean} ok */
 const yes = (ok) => (ok ? 'yes' : 'NO');
 
-/** Live objects that still count as flat after ten more rounds: at most 1 % more. */
+/**
+ * Live objects that still count as flat after ten more rounds: at most 1 % more.
+ * @param {number} before
+ * @param {number} after
+ */
 function objectsFlat(before, after) {
   return after <= before * 1.01;
 }
@@ -13,14 +58,23 @@ function objectsFlat(before, after) {
 /** "Well under" the 4-second ready countdown: a quarter of it. */
 const QUICK = '≪ 4000 ms (≤ 1000)';
 
+/**
+ * @param {string} label
+ * @param {{ error: string }} result
+ * @returns {Row[]}
+ */
 function failed(label, result) {
   return [[label, `failed: ${String(result.error).split('\n')[0]}`, '', '']];
 }
 
-/** Rows of [figure, measured, goal, met] for every result there is. */
+/**
+ * Rows of [figure, measured, goal, met] for every result there is.
+ * @param {Results} r
+ */
 export function tableRows(r) {
+  /** @type {Row[]} */
   const rows = [];
-  if (r.bytes?.error) rows.push(...failed('First load bytes', r.bytes));
+  if (r.bytes?.error !== undefined) rows.push(...failed('First load bytes', r.bytes));
   else if (r.bytes) {
     const { firstLoad: f, idlePrefetch: p } = r.bytes;
     rows.push(
@@ -57,7 +111,7 @@ export function tableRows(r) {
       ],
     );
   }
-  if (r.load?.error) rows.push(...failed('Load ratio', r.load));
+  if (r.load?.error !== undefined) rows.push(...failed('Load ratio', r.load));
   else if (r.load) {
     rows.push(
       ['Home first contentful paint (median of 5)', ms(r.load.homeFcpMs), '', ''],
@@ -66,12 +120,12 @@ export function tableRows(r) {
       ['Load ratio home / blank', r.load.ratio.toFixed(2), '≤ 1.5', yes(r.load.ratio <= 1.5)],
     );
   }
-  for (const [key, label] of [
+  for (const [key, label] of /** @type {['tap' | 'tilt', string][]} */ ([
     ['tap', 'Tap "Correct" → new word frame'],
     ['tilt', 'devicemotion → new background frame'],
-  ]) {
+  ])) {
     const t = r[key];
-    if (t?.error) rows.push(...failed(label, t));
+    if (t?.error !== undefined) rows.push(...failed(label, t));
     else if (t) {
       rows.push(
         [
@@ -103,7 +157,8 @@ export function tableRows(r) {
       );
     }
   }
-  if (r.categories?.error) rows.push(...failed('Every category into the pool', r.categories));
+  if (r.categories?.error !== undefined)
+    rows.push(...failed('Every category into the pool', r.categories));
   else if (r.categories) {
     const c = r.categories;
     rows.push(
@@ -122,9 +177,13 @@ export function tableRows(r) {
       ],
     );
   }
-  if (r.rounds?.error) rows.push(...failed('Rounds', r.rounds));
+  if (r.rounds?.error !== undefined) rows.push(...failed('Rounds', r.rounds));
   else if (r.rounds) {
     const { afterOne: a, afterMany: b, rounds } = r.rounds;
+    /**
+     * @param {keyof typeof a} key
+     * @param {(value: unknown) => string} [format]
+     */
     const pair = (key, format = String) => `${format(a[key])} → ${format(b[key])}`;
     rows.push(
       [
@@ -171,7 +230,7 @@ export function tableRows(r) {
       ],
     );
   }
-  if (r.lighthouse?.error) rows.push(...failed('Lighthouse', r.lighthouse));
+  if (r.lighthouse?.error !== undefined) rows.push(...failed('Lighthouse', r.lighthouse));
   else if (r.lighthouse) {
     const s = r.lighthouse.scores;
     rows.push(
@@ -189,10 +248,12 @@ export function tableRows(r) {
   return rows;
 }
 
+/** @param {Row[]} rows */
 export function formatTable(rows) {
   const header = ['Figure', 'Measured', 'Goal', 'Met'];
   const all = [header, ...rows];
   const widths = header.map((_, i) => Math.max(...all.map((row) => row[i].length)));
+  /** @param {string[]} row */
   const line = (row) =>
     row
       .map((cell, i) => cell.padEnd(widths[i]))

@@ -3,12 +3,23 @@
 import { countLiveTimersAndListeners } from './live_counts.mjs';
 import { TITLES_SELECTOR, openPhonePage, pictureOnFailure } from './phone.mjs';
 
+/** @import { Browser, CDPSession, Locator, Page } from '@playwright/test' */
+
+/**
+ * The live objects of a heap snapshot: their bytes, and count and bytes by constructor name.
+ * @typedef {{ objectBytes: number, byName: Map<string, { count: number, bytes: number }> }} HeapObjects
+ */
+
 const ROUNDS = 20;
 
 /** A small category and the shortest round, seconds. */
 const SHORT_ROUND_STORE = { fearsBoolean: 'true', roundLength: '60.0' };
 
-/** Runs the paused clock on in steps of `stepMs` until `locator` shows. */
+/**
+ * Runs the paused clock on in steps of `stepMs` until `locator` shows.
+ * @param {Page} page
+ * @param {Locator} locator
+ */
 async function runClockUntilVisible(page, locator, stepMs = 100, limit = 600) {
   for (let i = 0; i < limit; i++) {
     if (await locator.isVisible()) return;
@@ -17,7 +28,10 @@ async function runClockUntilVisible(page, locator, stepMs = 100, limit = 600) {
   throw new Error(`not shown: ${locator}`);
 }
 
-/** One round: Play, the ready countdown, a few taps, the round timer to its end, Continue. */
+/**
+ * One round: Play, the ready countdown, a few taps, the round timer to its end, Continue.
+ * @param {Page} page
+ */
 async function playRound(page) {
   await page.getByRole('button', { name: 'Play (Normal)' }).click();
   const correct = page.getByRole('button', { name: 'Correct' });
@@ -36,7 +50,11 @@ async function playRound(page) {
   await correct.waitFor({ state: 'detached' });
 }
 
-/** The heap after a full collection, bytes, and the live counts. */
+/**
+ * The heap after a full collection, bytes, and the live counts.
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ */
 async function snapshot(page, cdp) {
   // A second of the player on the home screen: what a closed round hands to a timer (sounds
   // are unloaded after any play already queued) has run.
@@ -71,11 +89,14 @@ const OBJECT_KINDS = new Set([
 
 /**
  * A full heap snapshot, summed: bytes of live objects, and the objects by constructor name.
- * @returns {Promise<{ objectBytes: number, byName: Map<string, { count: number, bytes: number }> }>}
+ * @param {CDPSession} cdp
+ * @returns {Promise<HeapObjects>}
  */
 async function heapObjects(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  /** @type {string[]} */
   const chunks = [];
+  /** @param {{ chunk: string }} event */
   const collect = (event) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
@@ -100,7 +121,11 @@ async function heapObjects(cdp) {
   return { objectBytes, byName };
 }
 
-/** The constructor names whose objects grew most between two snapshots. */
+/**
+ * The constructor names whose objects grew most between two snapshots.
+ * @param {HeapObjects} before
+ * @param {HeapObjects} after
+ */
 function growth(before, after, top = 8) {
   const rows = [];
   for (const [name, { count, bytes }] of after.byName) {
@@ -110,7 +135,11 @@ function growth(before, after, top = 8) {
   return rows.sort((a, b) => b.bytes - a.bytes).slice(0, top);
 }
 
-/** Figure 6: what is alive after 1 and after 20 rounds. */
+/**
+ * Figure 6: what is alive after 1 and after 20 rounds.
+ * @param {Browser} browser
+ * @param {string} url
+ */
 export async function measureRounds(browser, url) {
   const { context, page, cdp } = await openPhonePage(browser, { store: SHORT_ROUND_STORE });
   await page.clock.install();
@@ -125,6 +154,7 @@ export async function measureRounds(browser, url) {
   const afterOne = await snapshot(page, cdp);
   // The heap after every few rounds: a leak climbs steadily, a warm-up levels off.
   const heapTrend = [afterOne.heapBytes];
+  /** @type {HeapObjects | undefined} */
   let halfway;
   for (let round = 2; round <= ROUNDS; round++) {
     await pictureOnFailure(page, 'rounds', () => playRound(page));
@@ -137,6 +167,7 @@ export async function measureRounds(browser, url) {
   heapTrend.push(afterMany.heapBytes);
   const atEnd = await heapObjects(cdp);
   await context.close();
+  if (!halfway) throw new Error(`no heap snapshot after ${ROUNDS / 2} rounds`);
   return {
     rounds: ROUNDS,
     afterOne,
