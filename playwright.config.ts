@@ -89,6 +89,20 @@ const chromium: Chromium = installed ? { executablePath: installed } : await pac
 // Another port lets a second checkout run its browser tests at the same time.
 const PORT = Number(process.env.E2E_PORT ?? 4174);
 
+const launchOptions = {
+  ...chromium,
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    '--disable-sync',
+  ],
+};
+
+// The recording tests film with Chromium's fake camera and microphone (a test pattern and a
+// tone). Whether a page may use them is each test's context's permissions, as on a phone.
+const RECORDING_TESTS = /recording[^/]*\.test\.ts$/;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -102,16 +116,21 @@ export default defineConfig({
     // Tests start from a fresh page; the offline test lets the service worker in itself.
     serviceWorkers: 'block',
     ...devices['Pixel 7'],
-    launchOptions: {
-      ...chromium,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-        '--disable-sync',
-      ],
-    },
+    launchOptions,
   },
+  projects: [
+    { name: 'game', testIgnore: RECORDING_TESTS },
+    {
+      name: 'recording',
+      testMatch: RECORDING_TESTS,
+      use: {
+        launchOptions: {
+          ...launchOptions,
+          args: [...launchOptions.args, '--use-fake-device-for-media-stream'],
+        },
+      },
+    },
+  ],
   webServer: {
     command: `npx vite preview --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/`,

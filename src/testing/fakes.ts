@@ -12,6 +12,15 @@ import { SharedPreferencesProvider } from '../platform/preferences_store';
 import { MemoryTextBackend } from './memory_text_backend';
 import type { SoundEffects } from '../platform/sound_effects';
 import type { Dialogs } from '../platform/dialogs';
+import type { ClipPlayback, PlaybackReport } from '../platform/clip_playback';
+import type { ClipShare, ShareOutcome } from '../platform/clip_share';
+import type { Clock } from '../platform/countdown';
+import type {
+  MediaAccess,
+  RecordingPermission,
+  RoundClip,
+  RoundRecorder,
+} from '../platform/round_recorder';
 
 /** A store over a text map; `initial` holds the stored JSON texts by key. */
 export function memoryStore(initial: Record<string, string> = {}) {
@@ -176,5 +185,163 @@ export class FakeVisibility implements PageVisibility {
 
   get listenerCount(): number {
     return this.listeners.size;
+  }
+}
+
+/**
+ * A camera and microphone recorder on the test's clock: a recording lasts from `start` to
+ * `stop` (or to the moment the devices were lost) and holds `bytesPerSecond` for each second.
+ */
+export class FakeRoundRecorder implements RoundRecorder {
+  /** What asking for the camera and microphone answers. */
+  access: MediaAccess = 'granted';
+  /** What the platform says without asking. */
+  permissionState: RecordingPermission = 'granted';
+  /** 0 makes a recording with no data, which yields no clip. */
+  bytesPerSecond = 100_000;
+  /** Every time the camera and microphone were asked for or opened. */
+  deviceRequests = 0;
+  /** The clip addresses handed out and not yet released. */
+  readonly liveUrls = new Set<string>();
+  private startedMs: number | undefined;
+  private lostAtMs: number | undefined;
+  private open = false;
+  private made = 0;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly wallClock: () => number = () => 0,
+  ) {}
+
+  get recording(): boolean {
+    return this.startedMs !== undefined;
+  }
+
+  get devicesOpen(): boolean {
+    return this.open;
+  }
+
+  async requestPermission(): Promise<MediaAccess> {
+    this.deviceRequests++;
+    return this.access;
+  }
+
+  async permission(): Promise<RecordingPermission> {
+    return this.permissionState;
+  }
+
+  async prepare(): Promise<MediaAccess> {
+    if (this.open) return 'granted';
+    this.deviceRequests++;
+    this.open = this.access === 'granted';
+    return this.access;
+  }
+
+  async start(): Promise<MediaAccess> {
+    if (this.recording) return 'granted';
+    const access = await this.prepare();
+    if (access === 'granted') {
+      this.startedMs = this.clock.now();
+      this.lostAtMs = undefined;
+    }
+    return access;
+  }
+
+  /** The camera and microphone are taken away mid-round. */
+  loseDevices(): void {
+    if (this.recording) this.lostAtMs ??= this.clock.now();
+    this.open = false;
+  }
+
+  async stop(): Promise<RoundClip | undefined> {
+    const startedMs = this.startedMs;
+    this.startedMs = undefined;
+    this.open = false;
+    if (startedMs === undefined) return undefined;
+    const durationMs = (this.lostAtMs ?? this.clock.now()) - startedMs;
+    const bytes = Math.round((this.bytesPerSecond * durationMs) / 1000);
+    if (bytes <= 0) return undefined;
+    this.liveUrls.clear();
+    const url = `blob:fake-clip-${++this.made}`;
+    this.liveUrls.add(url);
+    return {
+      blob: new Blob([new Uint8Array(bytes)], { type: 'video/webm' }),
+      mimeType: 'video/webm;codecs=vp8,opus',
+      extension: 'webm',
+      durationMs,
+      startedAt: this.wallClock(),
+      url,
+    };
+  }
+
+  release(): void {
+    this.startedMs = undefined;
+    this.open = false;
+    this.liveUrls.clear();
+  }
+}
+
+/** A share sheet that answers `outcome`, or rejects with it when it is an Error. */
+export class FakeClipShare implements ClipShare {
+  readonly shared: Array<{ clip: RoundClip; fileName: string }> = [];
+  outcome: ShareOutcome | Error = 'shared';
+  private closers: Array<() => void> = [];
+  /** When true, the sheet stays open until `closeSheet`. */
+  holdOpen = false;
+
+  share(clip: RoundClip, fileName: string): Promise<ShareOutcome> {
+    this.shared.push({ clip, fileName });
+    const answer = () =>
+      this.outcome instanceof Error ? Promise.reject(this.outcome) : Promise.resolve(this.outcome);
+    if (!this.holdOpen) return answer();
+    return new Promise<void>((resolve) => this.closers.push(resolve)).then(answer);
+  }
+
+  closeSheet(): void {
+    const closers = this.closers;
+    this.closers = [];
+    for (const close of closers) close();
+  }
+}
+
+/** A video element's playback, moved by hand. `refuses` makes `play` reject. */
+export class FakePlayback implements ClipPlayback {
+  readonly calls: string[] = [];
+  refuses = false;
+  private listener: ((report: PlaybackReport) => void) | undefined;
+  private report: PlaybackReport = { playing: false, positionMs: 0, ended: false };
+
+  play(): Promise<void> {
+    this.calls.push('play');
+    if (this.refuses) return Promise.reject(new DOMException('no', 'NotSupportedError'));
+    this.moved({ playing: true, ended: false });
+    return Promise.resolve();
+  }
+
+  pause(): void {
+    this.calls.push('pause');
+    this.moved({ playing: false });
+  }
+
+  seek(positionMs: number): void {
+    this.calls.push(`seek ${positionMs}`);
+    this.moved({ positionMs, ended: false });
+  }
+
+  listen(listener: (report: PlaybackReport) => void): () => void {
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = undefined;
+    };
+  }
+
+  get listening(): boolean {
+    return this.listener !== undefined;
+  }
+
+  /** The element reports a change: it played on, paused, or reached the end. */
+  moved(change: Partial<PlaybackReport>): void {
+    this.report = { ...this.report, ...change };
+    this.listener?.(this.report);
   }
 }

@@ -77,6 +77,7 @@ describe('the policy text', () => {
       'Mivvenda: Privacy Policy',
       'What the game stores on your device',
       'What leaves your device',
+      'Recordings of a round',
       'How to clear your data',
       'Children',
       'Changes',
@@ -86,6 +87,25 @@ describe('the policy text', () => {
       kind: 'paragraph',
       text: 'Questions about privacy: privacy@mivvenda.app',
     });
+  });
+});
+
+describe('the shipped policy on recordings', () => {
+  it('says they stay in memory, are never stored, and leave only when shared', () => {
+    const blocks = policyBlocks(parse(readFileSync('public/privacy.html', 'utf8')));
+    const at = blocks.findIndex(
+      (block) => block.kind === 'heading' && block.text === 'Recordings of a round',
+    );
+    const section = blocks.slice(at + 1, at + 3);
+    expect(section.map((block) => block.kind)).toEqual(['paragraph', 'list']);
+    const text = section.map((block) => JSON.stringify(block)).join(' ');
+    for (const phrase of [
+      "stays in the device's memory",
+      "never written to the game's storage",
+      'leaves the device only if you share it',
+      'deletes it afterwards',
+    ])
+      expect(text).toContain(phrase);
   });
 });
 

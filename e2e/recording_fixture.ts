@@ -1,0 +1,83 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { test as base, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+// The recorder and the clip player, tested on a page of their own (e2e/harness/): built once
+// per worker and served at /harness/ on the game's own address, so that the camera and
+// microphone permissions granted to the game hold for it.
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+};
+
+export const test = base.extend<{ openHarness: () => Promise<void> }, { harnessFolder: string }>({
+  harnessFolder: [
+    // A worker fixture that needs no other: Playwright reads the empty pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const folder = await mkdtemp(join(tmpdir(), 'mivvenda-harness-'));
+      await build({
+        configFile: false,
+        root: join(import.meta.dirname, 'harness'),
+        base: '/harness/',
+        logLevel: 'error',
+        plugins: [react()],
+        build: { outDir: folder, emptyOutDir: true, target: 'es2022' },
+      });
+      await use(folder);
+      await rm(folder, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  openHarness: async ({ page, harnessFolder }, use) => {
+    await page.route('**/harness/**', async (route) => {
+      const path = new URL(route.request().url()).pathname.replace(/^\/harness\/?/, '');
+      const file = normalize(join(harnessFolder, path || 'index.html'));
+      if (!file.startsWith(harnessFolder)) return route.fulfill({ status: 404 });
+      try {
+        const body = await readFile(file);
+        return route.fulfill({
+          body,
+          contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+        });
+      } catch {
+        return route.fulfill({ status: 404 });
+      }
+    });
+    await use(async () => {
+      await page.goto('./harness/');
+      await page.waitForFunction(() => 'harness' in window);
+    });
+  },
+});
+
+export { expect } from '@playwright/test';
+
+/** What the harness page offers the tests (e2e/harness/recording_harness.tsx). */
+export interface Harness {
+  requestPermission(): Promise<string>;
+  permission(): Promise<string>;
+  prepare(): Promise<string>;
+  start(): Promise<string>;
+  stop(): Promise<{ mimeType: string; size: number; durationMs: number; url: string } | null>;
+  release(): Promise<void>;
+  liveTracks(): number;
+  openPlayer(): Promise<void>;
+}
+
+/** Calls `name` on the harness page and hands back its answer. */
+export function harness<K extends keyof Harness>(
+  page: Page,
+  name: K,
+): Promise<Awaited<ReturnType<Harness[K]>>> {
+  return page.evaluate(
+    (key) => (window as unknown as { harness: Harness })['harness'][key]() as never,
+    name,
+  );
+}
