@@ -8,6 +8,7 @@ import {
   CustomWordsScreenState,
   type WordController,
 } from '../game/screens/custom_words_screen_state';
+import '../ui/title_bar.css';
 import './custom_words_screen.css';
 
 // Takes the keyboard focus from whatever field holds it, which closes the on-screen keyboard.
@@ -35,10 +36,13 @@ export function CustomWordsScreen({
       ),
   );
   return (
-    <div className="custom-words">
-      <header className="custom-words-bar">
+    <div className="custom-words mv-titled-page">
+      <header className="custom-words-bar mv-title-bar">
         <BackButton onPress={state.backPressed} />
-        <h1 className="custom-words-title" style={{ fontSize: 6 * SizeConfig.safeBlockHorizontal }}>
+        <h1
+          className="custom-words-title mv-title"
+          style={{ fontSize: 6 * SizeConfig.safeBlockHorizontal }}
+        >
           Custom Words
         </h1>
       </header>

@@ -8,6 +8,7 @@ import {
   PrivacyPolicyPageState,
   type PolicyBlock,
 } from '../game/screens/privacy_policy_page_state';
+import '../ui/title_bar.css';
 import './privacy_policy_page.css';
 
 // Font sizes in units of the safe width, like every text of the game.
@@ -28,10 +29,10 @@ export function PrivacyPolicyPage({ path }: { path: string }) {
   const unit = SizeConfig.safeBlockHorizontal;
   const content = view.content;
   return (
-    <div className="privacy-policy">
-      <header className="privacy-policy-bar">
+    <div className="privacy-policy mv-titled-page">
+      <header className="privacy-policy-bar mv-title-bar">
         <BackButton onPress={state.backPressed} />
-        <h1 className="privacy-policy-title" style={{ fontSize: 6 * unit }}>
+        <h1 className="privacy-policy-title mv-title" style={{ fontSize: 6 * unit }}>
           Privacy Policy
         </h1>
       </header>

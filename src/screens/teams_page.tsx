@@ -9,6 +9,7 @@ import { Icon } from '../ui/icon';
 import { useNavigator } from '../ui/page_stack';
 import { useScreenState } from '../ui/screen_state_hook';
 import { SizeConfig } from '../utils/size_config';
+import '../ui/title_bar.css';
 import './teams_page.css';
 
 /**
@@ -23,10 +24,13 @@ export function TeamsPage({ preferencesInfo }: { preferencesInfo: PreferencesInf
   );
   const fontSize = 4.7 * SizeConfig.safeBlockHorizontal;
   return (
-    <div className="teams">
-      <header className="teams-bar">
+    <div className="teams mv-titled-page">
+      <header className="teams-bar mv-title-bar">
         <BackButton onPress={() => state.backPressed()} />
-        <h1 className="teams-title" style={{ fontSize: 6 * SizeConfig.safeBlockHorizontal }}>
+        <h1
+          className="teams-title mv-title"
+          style={{ fontSize: 6 * SizeConfig.safeBlockHorizontal }}
+        >
           Teams
         </h1>
       </header>
