@@ -1,4 +1,5 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentChildren, ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/compat';
 import type { PreferencesInfo } from '../game/preferences_info';
 import type { RoundInputs } from '../game/screens/play_button_state';
 
@@ -42,15 +43,15 @@ export function prefetchPages(): void {
 }
 
 /** The pages the home screen opens. */
-export const settingsPage = (info: PreferencesInfo): ReactNode => (
+export const settingsPage = (info: PreferencesInfo): ComponentChildren => (
   <settings.Page preferencesInfo={info} />
 );
 
-export const customWordsPage = (refresh: () => Promise<void>): ReactNode => (
+export const customWordsPage = (refresh: () => Promise<void>): ComponentChildren => (
   <customWords.Page refreshCountCallBack={refresh} />
 );
 
-export const gameplayPage = (inputs: RoundInputs): ReactNode => (
+export const gameplayPage = (inputs: RoundInputs): ComponentChildren => (
   <gameplay.Page
     inputs={inputs}
     gameOverPage={(wordsDisplayed, score) => (
