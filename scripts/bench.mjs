@@ -7,15 +7,10 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { measureCategoryLoad } from './bench/category_load.mjs';
-import {
-  BLANK_HTML,
-  BLANK_PAGE,
-  measureFirstLoadBytes,
-  measureLoadRatio,
-} from './bench/first_load.mjs';
+import { BLANK_HTML, BLANK_PAGE, measureFirstLoadBytes, measureLoad } from './bench/first_load.mjs';
 import { measureTapLatency, measureTiltLatency } from './bench/latency.mjs';
 import { runLighthouse } from './bench/lighthouse.mjs';
-import { launchPhoneBrowser } from './bench/phone.mjs';
+import { SLOW_4G, launchPhoneBrowser } from './bench/phone.mjs';
 import { startPreview } from './bench/preview_server.mjs';
 import { formatTable, tableRows } from './bench/report.mjs';
 import { measureRounds } from './bench/rounds.mjs';
@@ -24,7 +19,8 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(ROOT, 'dist');
 const BLANK_FILE = join(DIST, BLANK_PAGE);
 const RESULTS = join(ROOT, 'bench-results', 'bench.json');
-const PORT = 4199;
+// Another port lets two checkouts run the benchmark at the same time.
+const PORT = Number(process.env.BENCH_PORT ?? 4199);
 
 const log = (text) => process.stderr.write(`${text}\n`);
 
@@ -114,7 +110,8 @@ async function main() {
     browser = await launchPhoneBrowser();
     const url = server.url;
     results.bytes = await attempt('first-load bytes', () => measureFirstLoadBytes(browser, url));
-    results.load = await attempt('load ratio', () => measureLoadRatio(browser, url));
+    results.load = await attempt('load on slow 4G', () => measureLoad(browser, url, SLOW_4G));
+    results.loopbackLoad = await attempt('load over loopback', () => measureLoad(browser, url));
     results.tap = await attempt('tap latency', () => measureTapLatency(browser, url));
     results.tilt = await attempt('tilt latency', () => measureTiltLatency(browser, url));
     results.categories = await attempt('category load', () => measureCategoryLoad(browser, url));

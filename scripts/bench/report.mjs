@@ -23,13 +23,17 @@ export function tableRows(r) {
   if (r.bytes?.error) rows.push(...failed('First load bytes', r.bytes));
   else if (r.bytes) {
     const { firstLoad: f, idlePrefetch: p } = r.bytes;
+    const inline = f.inlineCssGzipBytes
+      ? `, ${kB(f.inlineCssGzipBytes)} of it CSS in the page`
+      : '';
     rows.push(
       [
         'First load: JS + CSS (gzip -9)',
-        `${kB(f.codeGzipBytes)} in ${f.codeFiles} files`,
-        '≤ 90 kB',
-        yes(f.codeGzipBytes <= 90_000),
+        `${kB(f.codeGzipBytes)} in ${f.codeFiles} files${inline}`,
+        '≤ 30 kB',
+        yes(f.codeGzipBytes <= 30_000),
       ],
+      ['First load: script compile + run time (4× CPU)', ms(r.bytes.firstLoadScriptMs), '', ''],
       [
         'First load: everything else (raw)',
         `${kB(f.otherRawBytes)} in ${f.otherFiles} files`,
@@ -57,14 +61,44 @@ export function tableRows(r) {
       ],
     );
   }
-  if (r.load?.error) rows.push(...failed('Load ratio', r.load));
-  else if (r.load) {
-    rows.push(
-      ['Home first contentful paint (median of 5)', ms(r.load.homeFcpMs), '', ''],
-      ['Home first draw with titles (median of 5)', ms(r.load.homeMs), '', ''],
-      ['Blank page first draw (median of 5)', ms(r.load.blankMs), '', ''],
-      ['Load ratio home / blank', r.load.ratio.toFixed(2), '≤ 1.5', yes(r.load.ratio <= 1.5)],
-    );
+  for (const [key, network] of [
+    ['load', 'slow 4G'],
+    ['loopbackLoad', 'loopback'],
+  ]) {
+    const l = r[key];
+    const goal = key === 'load';
+    if (l?.error) rows.push(...failed(`Load on ${network}`, l));
+    else if (l) {
+      const range = ([low, high]) => `${ms(low)} – ${ms(high)}`;
+      rows.push(
+        [`Home first contentful paint, ${network} (median of ${l.loads})`, ms(l.homeFcpMs), '', ''],
+        [
+          `Home titles painted, ${network} (range)`,
+          `${ms(l.homeMs)} (${range(l.homeRangeMs)})`,
+          '',
+          '',
+        ],
+        [
+          `Blank page painted, ${network} (range)`,
+          `${ms(l.blankMs)} (${range(l.blankRangeMs)})`,
+          '',
+          '',
+        ],
+        [
+          `Load ratio home / blank, painted frames, ${network}`,
+          l.ratio.toFixed(2),
+          goal ? '≤ 1.5' : '',
+          goal ? yes(l.ratio <= 1.5) : '',
+        ],
+        [
+          `Load ratio, frames that began drawing them, ${network}`,
+          `${l.frameRatio.toFixed(2)} (home ${ms(l.homeFrameMs)})`,
+          '',
+          '',
+        ],
+        [`Game ready for taps, ${network}`, ms(l.readyMs), '', ''],
+      );
+    }
   }
   for (const [key, label] of [
     ['tap', 'Tap "Correct" → new word frame'],
@@ -91,8 +125,8 @@ export function tableRows(r) {
         [
           `${label}: redraw in the page after, median / p95`,
           `${ms(t.medianWorkMs)} / ${ms(t.p95WorkMs)}`,
-          '',
-          '',
+          'p95 ≤ 4 ms',
+          yes(t.p95WorkMs <= 4),
         ],
         [
           `${label}: frame interval with no input, median / p95`,
