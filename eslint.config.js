@@ -23,6 +23,47 @@ const platformGlobals = [
   'fetch',
 ].map((name) => ({ name, message: 'Game logic reaches the platform through src/platform.' }));
 
+// The views run on Preact through its React-compatible layer, which has React's API without
+// its concurrent rendering. React itself is not installed: its names resolve to that layer.
+const VIEW_LIBRARY = 'The views run on Preact: import from preact/compat (its types from preact).';
+const NOT_IN_PREACT = "React 19's API that Preact does not have.";
+const viewLibraryImports = {
+  paths: [
+    { name: 'react', message: VIEW_LIBRARY },
+    { name: 'react-dom', message: VIEW_LIBRARY },
+    {
+      name: 'preact/compat',
+      importNames: ['startTransition', 'useTransition', 'useDeferredValue'],
+      message: 'Preact has no transitions: every update is drawn at once, as urgent.',
+    },
+    {
+      name: 'preact/compat',
+      importNames: ['flushSync'],
+      message: "Preact's flushSync draws what is queued but runs no effects.",
+    },
+    {
+      name: 'preact/compat',
+      importNames: ['useInsertionEffect'],
+      message: 'In Preact this is a layout effect: it runs after the page has changed.',
+    },
+    {
+      name: 'preact/compat',
+      importNames: [
+        'useActionState',
+        'useOptimistic',
+        'useFormStatus',
+        'Activity',
+        'cache',
+        'act',
+        'preload',
+        'preinit',
+      ],
+      message: NOT_IN_PREACT,
+    },
+  ],
+  patterns: [{ group: ['react/*', 'react-dom/*'], message: VIEW_LIBRARY }],
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -45,6 +86,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', viewLibraryImports],
     },
   },
   {

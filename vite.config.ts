@@ -1,9 +1,15 @@
 import { existsSync, statSync } from 'node:fs';
 import { join, normalize, resolve } from 'node:path';
 import { defineConfig, type Connect, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { COLORS, colorStylesheet, cssColor } from './src/game/colors';
+
+// A package written for React gets Preact's compatible layer, which the game's views use too.
+export const REACT_IS_PREACT_COMPAT = {
+  'react-dom/client': 'preact/compat/client',
+  'react-dom': 'preact/compat',
+  react: 'preact/compat',
+};
 
 // Folders of shipped data: word files, sounds and pictures.
 const DATA_PATH = /^\/(assets|images|icons)\//;
@@ -95,8 +101,10 @@ function gameColors(): Plugin {
 
 export default defineConfig({
   base: './',
+  // The views are Preact components written against its React-compatible layer.
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+  resolve: { alias: REACT_IS_PREACT_COMPAT },
   plugins: [
-    react(),
     missingDataIs404(),
     contentSecurityPolicy(),
     gameColors(),

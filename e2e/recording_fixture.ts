@@ -2,8 +2,8 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { test as base, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { REACT_IS_PREACT_COMPAT } from '../vite.config';
 
 // The recorder and the clip player, tested on a page of their own (e2e/harness/): built once
 // per worker and served at /harness/ on the game's own address, so that the camera and
@@ -27,7 +27,9 @@ export const test = base.extend<{ openHarness: () => Promise<void> }, { harnessF
         root: join(import.meta.dirname, 'harness'),
         base: '/harness/',
         logLevel: 'error',
-        plugins: [react()],
+        // Drawn by Preact, as the game is.
+        oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+        resolve: { alias: REACT_IS_PREACT_COMPAT },
         build: { outDir: folder, emptyOutDir: true, target: 'es2022' },
       });
       await use(folder);

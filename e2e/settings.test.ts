@@ -126,6 +126,9 @@ test('the slider moves in steps of 30 seconds, from 1:00 to 3:00', async ({ page
   // A position between two steps goes to the nearer one.
   await slider(page).fill('100');
   await expect(slider(page)).toHaveValue('90');
+  // A move that stays nearest the same step leaves the slider on it.
+  await slider(page).fill('80');
+  await expect(slider(page)).toHaveValue('90');
   await slider(page).fill('170');
   await expect(timeText(page)).toHaveText('3:00');
 });

@@ -21,6 +21,7 @@ describe('the game-logic layer', () => {
     ['a view', "import { GamePlayScreen } from '../../screens/gameplay';"],
     ['a view library', "import { useState } from 'react';"],
     ['Preact', "import { h } from 'preact';"],
+    ["Preact's compatible layer", "import { useState } from 'preact/compat';"],
     ['Capacitor', "import { Motion } from '@capacitor/motion';"],
     ['a re-export', "export { CapacitorAccelerometer } from '../../platform/accelerometer';"],
   ])('rejects a value import of %s', async (_, line) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState } from 'preact/compat';
 import type { AppServices } from './app_services';
 import { HomeScreen } from './home/home_screen';
 import { PreferencesInfoHolder, PreferencesInfoScope } from './preferences_holder';

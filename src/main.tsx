@@ -6,8 +6,8 @@ import '@fontsource/lato/latin-900.css';
 import '@fontsource/acme/latin-400.css';
 import '@fontsource/cabin/latin-400.css';
 import './app.css';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { render } from 'preact/compat';
+import './ui/effects_before_frame';
 import { MyApp } from './app';
 import { createAppServices } from './app_services';
 import { CATEGORIES, CUSTOM, wordFilePath } from './game/catalogue';
@@ -26,10 +26,9 @@ function main(): void {
   void services.store.obtain();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  // Drawn at once rather than in a task of its own: the saved preferences are already in
-  // memory, and the home screen redraws with them before the browser paints its first frame.
-  const root = createRoot(container);
-  flushSync(() => root.render(<MyApp services={services} />));
+  // Drawn at once, in this task: the saved preferences are already in memory, and the home
+  // screen redraws with them before the browser paints its first frame.
+  render(<MyApp services={services} />, container);
   keepOfflineCopy();
   // What the first screen does not need loads once the game is idle.
   const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));

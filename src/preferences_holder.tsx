@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
+import { createContext, useContext } from 'preact/compat';
 import { PreferencesInfo } from './game/preferences_info';
 import type { PreferencesStoreProvider } from './platform/preferences_store';
 
@@ -24,7 +25,7 @@ export function PreferencesInfoScope({
   children,
 }: {
   holder: PreferencesInfoHolder;
-  children: ReactNode;
+  children: ComponentChildren;
 }) {
   return <HolderContext.Provider value={holder}>{children}</HolderContext.Provider>;
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext } from 'preact/compat';
 import type { AppServices } from './app_services';
 
 export const ServicesContext = createContext<AppServices | undefined>(undefined);

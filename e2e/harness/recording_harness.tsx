@@ -2,7 +2,7 @@
 // the tests themselves (e2e/recording_fixture.ts): the recorder and the player page as the
 // game will load them, on demand, with the game's own services and page stack.
 import '../../src/app.css';
-import { createRoot } from 'react-dom/client';
+import { render } from 'preact/compat';
 import { createAppServices } from '../../src/app_services';
 import { ServicesContext } from '../../src/services_context';
 import { PageStack } from '../../src/ui/page_stack';
@@ -72,8 +72,9 @@ navigator.mediaDevices.getUserMedia = async (constraints) => {
 
 Object.assign(window, { harness });
 
-createRoot(document.getElementById('root') as HTMLElement).render(
+render(
   <ServicesContext.Provider value={services}>
     <PageStack model={pages} />
   </ServicesContext.Provider>,
+  document.getElementById('root') as HTMLElement,
 );

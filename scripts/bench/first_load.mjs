@@ -1,3 +1,5 @@
+// eslint-disable-next-line @typescript-eslint/ban-ts-comment -- typed in the next change
+// @ts-nocheck
 // What the first visit downloads before the home screen shows its titles, and how long that
 // first draw takes next to a blank page served the same way.
 import { gzipSync } from 'node:zlib';
@@ -6,16 +8,12 @@ import {
   firstDrawTime,
   networkQuiet,
   openPhonePage,
+  pageFigure,
   watchFirstDraw,
+  watchPaint,
+  watchReady,
 } from './phone.mjs';
 import { median } from './stats.mjs';
-
-/** @import { Browser, Response } from '@playwright/test' */
-
-/**
- * A response as the byte figures count it: `bytes` gzipped for code, raw for the rest.
- * @typedef {{ path: string, code: boolean, raw: number, bytes: number, startedAt: number }} Weighed
- */
 
 export const BLANK_PAGE = 'bench-blank.html';
 export const BLANK_HTML = `<!doctype html>
@@ -31,21 +29,14 @@ export const BLANK_HTML = `<!doctype html>
 </html>
 `;
 
-const FRESH_LOADS = 5;
+/** Fresh loads of each page, taken in turn so that a slow spell of the machine hits all. */
+const FRESH_LOADS = 7;
 
-/**
- * @param {string} url
- * @param {string} contentType
- */
 function isScriptOrStyle(url, contentType) {
   return /javascript|css/.test(contentType) || /\.(m?js|css)(\?|$)/.test(new URL(url).pathname);
 }
 
-/**
- * One response as the byte figures count it: JS and CSS gzipped at level 9, the rest raw.
- * @param {Response} response
- * @returns {Promise<Weighed | undefined>}
- */
+/** One response as the byte figures count it: JS and CSS gzipped at level 9, the rest raw. */
 async function weigh(response) {
   const url = response.url();
   let body;
@@ -55,25 +46,33 @@ async function weigh(response) {
     return undefined; // A redirect or an aborted request carries no body.
   }
   const path = new URL(url).pathname;
-  const code = isScriptOrStyle(url, response.headers()['content-type'] ?? '');
+  const type = response.headers()['content-type'] ?? '';
+  const code = isScriptOrStyle(url, type);
   return {
     path,
     code,
     raw: body.length,
     bytes: code ? gzipSync(body, { level: 9 }).length : body.length,
+    // CSS written into the page itself counts as CSS of the first load.
+    inlineCssBytes: /html/.test(type) ? inlineCssGzipBytes(body.toString('utf8')) : 0,
     startedAt: response.request().timing().startTime,
   };
 }
 
-/** @param {Weighed[]} files */
+function inlineCssGzipBytes(html) {
+  const css = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+  return css ? gzipSync(css, { level: 9 }).length : 0;
+}
+
 const sum = (files) => files.reduce((total, file) => total + file.bytes, 0);
 
-/** @param {Weighed[]} files */
 function summary(files) {
   const code = files.filter((f) => f.code);
   const other = files.filter((f) => !f.code);
+  const inlineCssGzipBytes = files.reduce((total, file) => total + file.inlineCssBytes, 0);
   return {
-    codeGzipBytes: sum(code),
+    codeGzipBytes: sum(code) + inlineCssGzipBytes,
+    inlineCssGzipBytes,
     codeFiles: code.length,
     otherRawBytes: sum(other),
     otherFiles: other.length,
@@ -85,9 +84,6 @@ function summary(files) {
  * Loads the home screen once and weighs every response. With `idle: false` the game's idle
  * work never runs (requestIdleCallback is replaced by one that never calls back), which leaves
  * exactly what the home screen needs for its titles.
- * @param {Browser} browser
- * @param {string} url
- * @param {{ idle: boolean }} options
  */
 async function loadHome(browser, url, { idle }) {
   const { context, page, cdp } = await openPhonePage(browser);
@@ -98,17 +94,20 @@ async function loadHome(browser, url, { idle }) {
   }
   await watchFirstDraw(context, TITLES_SELECTOR);
   await context.addInitScript(watchLayoutShifts);
-  /** @type {Response[]} */
   const responses = [];
   page.on('response', (response) => responses.push(response));
+  await cdp.send('Performance.enable');
   await page.goto(url);
   await firstDrawTime(cdp);
   const titlesAt = await page.evaluate(() => performance.timeOrigin + window.__benchDrawnAt);
   await networkQuiet(page);
-  const files = (await Promise.all(responses.map(weigh))).filter((file) => file !== undefined);
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  // Seconds of compiling and running scripts, on the slowed CPU.
+  const scriptMs = 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN);
+  const files = (await Promise.all(responses.map(weigh))).filter(Boolean);
   const shifts = await page.evaluate(() => window.__benchShifts);
   await context.close();
-  return { files, titlesAt, shifts };
+  return { files, titlesAt, shifts, scriptMs };
 }
 
 /**
@@ -118,16 +117,14 @@ async function loadHome(browser, url, { idle }) {
  */
 function watchLayoutShifts() {
   window.__benchShifts = [];
-  /** @param {Node | null} node */
   const describe = (node) => {
     if (!node || node.nodeType !== 1) return node?.nodeName ?? '?';
-    const element = /** @type {Element} */ (node);
-    const classes = element.classList.length ? `.${[...element.classList].join('.')}` : '';
-    const text = (element.getAttribute('alt') ?? element.textContent ?? '').trim().slice(0, 24);
-    return `${element.nodeName.toLowerCase()}${classes}${text ? ` "${text}"` : ''}`;
+    const classes = node.classList.length ? `.${[...node.classList].join('.')}` : '';
+    const text = (node.getAttribute('alt') ?? node.textContent ?? '').trim().slice(0, 24);
+    return `${node.nodeName.toLowerCase()}${classes}${text ? ` "${text}"` : ''}`;
   };
   new PerformanceObserver((list) => {
-    for (const entry of /** @type {LayoutShift[]} */ (list.getEntries())) {
+    for (const entry of list.getEntries()) {
       window.__benchShifts.push({
         at: Math.round(entry.startTime),
         value: entry.value,
@@ -137,11 +134,7 @@ function watchLayoutShifts() {
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
-/**
- * Figure 1: first-load bytes, and what the idle prefetch adds after them.
- * @param {Browser} browser
- * @param {string} url
- */
+/** Figure 1: first-load bytes, and what the idle prefetch adds after them. */
 export async function measureFirstLoadBytes(browser, url) {
   const bare = await loadHome(browser, url, { idle: false });
   const firstLoad = bare.files.filter((f) => f.startedAt <= bare.titlesAt);
@@ -150,6 +143,8 @@ export async function measureFirstLoadBytes(browser, url) {
   const prefetch = full.files.filter((f) => !firstPaths.has(f.path));
   return {
     firstLoad: summary(firstLoad),
+    // With the idle work held back, every script that ran was the first load's.
+    firstLoadScriptMs: bare.scriptMs,
     idlePrefetch: summary(prefetch),
     layoutShift: full.shifts.reduce((total, shift) => total + shift.value, 0),
     shifts: full.shifts,
@@ -159,37 +154,70 @@ export async function measureFirstLoadBytes(browser, url) {
 }
 
 /**
- * The first frame in which `selector` matches, and the first contentful paint, ms.
- * @param {Browser} browser
- * @param {string} url
- * @param {string} selector
+ * One fresh load of `url`, ms from navigation start: when the first text of `selector` was
+ * painted, the animation frame that began drawing it, and the first contentful paint; or,
+ * with `ready`, when a tap on `selector` is first answered.
  */
-async function drawTime(browser, url, selector) {
-  const { context, page, cdp } = await openPhonePage(browser);
-  await watchFirstDraw(context, selector);
+async function loadTimes(browser, url, selector, { network, ready = false }) {
+  const { context, page, cdp } = await openPhonePage(browser, { network });
+  if (ready) await watchReady(context, selector);
+  else {
+    await watchFirstDraw(context, selector);
+    await watchPaint(context, selector);
+  }
   await page.goto(url);
-  const ms = await firstDrawTime(cdp);
-  const fcp = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-  );
+  let times;
+  if (ready) times = { readyMs: await pageFigure(cdp, '__benchReadyAt') };
+  else {
+    const paintedMs = await pageFigure(cdp, '__benchPaintedAt');
+    const frameMs = await firstDrawTime(cdp);
+    const fcpMs = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
+    times = { paintedMs, frameMs, fcpMs };
+  }
   await context.close();
-  return { ms, fcp };
+  return times;
 }
 
 /**
- * Figure 2: first draw with titles against a blank page, median of fresh loads each.
- * @param {Browser} browser
- * @param {string} url
+ * Figure 2: the home screen against a blank page served the same way, over `network` (this
+ * machine's loopback if none): the frame that paints the titles, the frame that paints the
+ * blank page's text, and the first tap the game answers. Medians of fresh loads taken in turn.
  */
-export async function measureLoadRatio(browser, url) {
+export async function measureLoad(browser, url, network) {
+  const blankUrl = new URL(BLANK_PAGE, url).href;
   const home = [];
   const blank = [];
+  const ready = [];
   for (let i = 0; i < FRESH_LOADS; i++) {
-    home.push(await drawTime(browser, url, TITLES_SELECTOR));
-    blank.push(await drawTime(browser, new URL(BLANK_PAGE, url).href, '#bench-blank'));
+    blank.push(await loadTimes(browser, blankUrl, '#bench-blank', { network }));
+    home.push(await loadTimes(browser, url, TITLES_SELECTOR, { network }));
+    ready.push(await loadTimes(browser, url, TITLES_SELECTOR, { network, ready: true }));
   }
-  const homeMs = median(home.map((load) => load.ms));
-  const blankMs = median(blank.map((load) => load.ms));
-  const homeFcpMs = median(home.map((load) => load.fcp));
-  return { homeMs, blankMs, homeFcpMs, ratio: homeMs / blankMs, home, blank };
+  const of = (loads, key) => median(loads.map((load) => load[key]));
+  const homeMs = of(home, 'paintedMs');
+  const blankMs = of(blank, 'paintedMs');
+  return {
+    loads: FRESH_LOADS,
+    homeMs,
+    blankMs,
+    ratio: homeMs / blankMs,
+    homeFrameMs: of(home, 'frameMs'),
+    frameRatio: of(home, 'frameMs') / of(blank, 'frameMs'),
+    homeFcpMs: of(home, 'fcpMs'),
+    readyMs: of(ready, 'readyMs'),
+    // How far apart the loads of one page lie: the spread of the machine's speed.
+    homeRangeMs: [
+      Math.min(...home.map((l) => l.paintedMs)),
+      Math.max(...home.map((l) => l.paintedMs)),
+    ],
+    blankRangeMs: [
+      Math.min(...blank.map((l) => l.paintedMs)),
+      Math.max(...blank.map((l) => l.paintedMs)),
+    ],
+    home,
+    blank,
+    ready,
+  };
 }

@@ -104,6 +104,9 @@ async function timeInputs([kind, count, spread]) {
               accelerationIncludingGravity: { x: 0, y: 0, z: i % 2 === 0 ? -9.8 : 0 },
             }),
           );
+  // A forehead round that hears nothing from the sensor within 2 s of its first word ends
+  // itself: first an upright reading, as a phone's sensor reports from the start.
+  if (kind === 'tilt') input(1);
   // The frame clock alone, before any input: its own jitter bounds what the latency can be.
   const idleFrames = [];
   let last = await frame();

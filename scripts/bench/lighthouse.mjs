@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { readFile, rm } from 'node:fs/promises';
 import { CHROMIUM_PATH, QUIET_FLAGS } from './phone.mjs';
 
-const REPORT = '/tmp/lh.json';
+const REPORT = `/tmp/lh-${process.pid}.json`;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 /** Milliseconds; the first run also fetches Lighthouse from the npm registry. */
 const TIMEOUT_MS = 300_000;

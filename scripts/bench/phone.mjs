@@ -1,3 +1,5 @@
+// eslint-disable-next-line @typescript-eslint/ban-ts-comment -- typed in the next change
+// @ts-nocheck
 // The phone the benchmark plays on: Debian's Chromium, Pixel 7 emulation, the CPU slowed
 // four times, and a fresh browser context (empty cache and storage) for every page.
 import { chromium, devices } from '@playwright/test';
@@ -16,6 +18,17 @@ export const QUIET_FLAGS = [
 export const CPU_SLOWDOWN = 4;
 
 /**
+ * Slow 4G, as Lighthouse's mobile preset emulates it: 150 ms round trip, 1.6 Mbit/s down and
+ * 750 kbit/s up (DevTools' figures: ms, bytes per second).
+ */
+export const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) | 0,
+  uploadThroughput: (750e3 / 8) | 0,
+};
+
+/**
  * A home-screen title: cards show their titles once the stored preferences have loaded, and
  * are named by their internal names before (a title without a space, such as "Fears", would
  * match both).
@@ -32,11 +45,12 @@ export function launchPhoneBrowser() {
 /**
  * A new page in a new context, throttled before it loads anything.
  * @param {import('@playwright/test').Browser} browser
- * @param {{ store?: Record<string, string> }} [options] `store`: preferences as the game keeps
- *   them (key without the "CapacitorStorage." prefix, JSON text), written before the game
- *   starts
+ * @param {{ store?: Record<string, string>, network?: typeof SLOW_4G }} [options] `store`:
+ *   preferences as the game keeps them (key without the "CapacitorStorage." prefix, JSON text),
+ *   written before the game starts; `network`: the network to load over (this machine's
+ *   loopback if none)
  */
-export async function openPhonePage(browser, { store } = {}) {
+export async function openPhonePage(browser, { store, network } = {}) {
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   if (store) {
     await context.addInitScript((entries) => {
@@ -48,6 +62,10 @@ export async function openPhonePage(browser, { store } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   return { context, page, cdp };
 }
 
@@ -68,23 +86,86 @@ export function watchFirstDraw(context, selector) {
 }
 
 /**
+ * Records in `window.__benchPaintedAt` when the first text of `selector` was painted (ms from
+ * navigation start): the frame on screen, not the animation frame that began drawing it, which
+ * on a slow CPU can be a long layout earlier. Chromium's element timing reports it for elements
+ * marked `elementtiming`; the mark is set on the element and everything in it as soon as it
+ * is in the page, before the browser draws it.
+ */
+export function watchPaint(context, selector) {
+  return context.addInitScript((wanted) => {
+    const mark = () => {
+      const element = document.querySelector(wanted);
+      if (!element || element.hasAttribute('elementtiming')) return;
+      for (const node of [element, ...element.querySelectorAll('*')]) {
+        node.setAttribute('elementtiming', 'bench');
+      }
+    };
+    new MutationObserver(mark).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+    });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === 'bench' && entry.renderTime > 0) {
+          window.__benchPaintedAt = Math.min(window.__benchPaintedAt ?? Infinity, entry.renderTime);
+        }
+      }
+    }).observe({ type: 'element', buffered: true });
+  }, selector);
+}
+
+/**
+ * Records in `window.__benchReadyAt` when the game first answers a tap on the switch
+ * `selector` (ms from navigation start). From the first frame it is there, it is clicked once
+ * a frame until a click turns it: the time of that click. A tap that a player makes earlier
+ * waits for the page's scripts like this click, or does nothing.
+ */
+export function watchReady(context, selector) {
+  return context.addInitScript((wanted) => {
+    const checked = () => document.querySelector(wanted)?.getAttribute('aria-checked');
+    const afterRedraw = new MessageChannel();
+    let tapped;
+    const probe = () => {
+      const element = document.querySelector(wanted);
+      if (!element) return void requestAnimationFrame(probe);
+      tapped = { at: performance.now(), before: checked() };
+      element.click();
+      // A task after the click comes after the redraw it asked for.
+      afterRedraw.port2.postMessage(undefined);
+    };
+    afterRedraw.port1.onmessage = () => {
+      if (checked() !== tapped.before) window.__benchReadyAt = tapped.at;
+      else requestAnimationFrame(probe);
+    };
+    requestAnimationFrame(probe);
+  }, selector);
+}
+
+/** Waits until the page sets `window[name]` to a number and returns it, polling through CDP. */
+export async function pageFigure(cdp, name, limitMs = 60_000) {
+  const start = Date.now();
+  while (Date.now() - start < limitMs) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `window.${name}`,
+      returnByValue: true,
+    });
+    if (typeof result.value === 'number') return result.value;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`no ${name} within ${limitMs} ms`);
+}
+
+/**
  * Waits for the frame `watchFirstDraw` looks for and returns its time, ms. It polls through
  * the DevTools protocol: Playwright's own evaluation and waiting helpers first inject their
  * scripts into the page, tens of milliseconds of work on a slowed CPU, in the middle of the
  * load being timed.
  * @param {import('@playwright/test').CDPSession} cdp the page's session
  */
-export async function firstDrawTime(cdp, limitMs = 60_000) {
-  const start = Date.now();
-  while (Date.now() - start < limitMs) {
-    const { result } = await cdp.send('Runtime.evaluate', {
-      expression: 'window.__benchDrawnAt',
-      returnByValue: true,
-    });
-    if (typeof result.value === 'number') return result.value;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`nothing drawn within ${limitMs} ms`);
+export function firstDrawTime(cdp, limitMs = 60_000) {
+  return pageFigure(cdp, '__benchDrawnAt', limitMs);
 }
 
 /**

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentChildren, ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/compat';
 import type { PreferencesInfo } from '../game/preferences_info';
 import type { RoundInputs } from '../game/screens/play_button_state';
 import type { PlayedRound } from '../game/screens/scoreboard_page_state';
@@ -74,11 +75,11 @@ export function prefetchPages(): void {
 }
 
 /** The pages the home screen opens. */
-export const settingsPage = (info: PreferencesInfo): ReactNode => (
+export const settingsPage = (info: PreferencesInfo): ComponentChildren => (
   <settings.Page preferencesInfo={info} />
 );
 
-export const customWordsPage = (refresh: () => Promise<void>): ReactNode => (
+export const customWordsPage = (refresh: () => Promise<void>): ComponentChildren => (
   <customWords.Page refreshCountCallBack={refresh} />
 );
 
@@ -87,7 +88,10 @@ export const customWordsPage = (refresh: () => Promise<void>): ReactNode => (
  * `ended` as it closes. With teams on, the round's page closes with it either way, for the
  * scoreboard to follow.
  */
-export const gameplayPage = (inputs: RoundInputs, ended: (score: number) => void): ReactNode => (
+export const gameplayPage = (
+  inputs: RoundInputs,
+  ended: (score: number) => void,
+): ComponentChildren => (
   <gameplay.Page
     inputs={inputs}
     gameOverPage={(wordsDisplayed, score) => (
@@ -100,6 +104,6 @@ export const gameplayPage = (inputs: RoundInputs, ended: (score: number) => void
   />
 );
 
-export const scoreboardPage = (info: PreferencesInfo, played: PlayedRound): ReactNode => (
+export const scoreboardPage = (info: PreferencesInfo, played: PlayedRound): ComponentChildren => (
   <scoreboard.Page preferencesInfo={info} played={played} />
 );

@@ -1,5 +1,5 @@
 import { mdiCog } from '@mdi/js';
-import { useEffect, useState } from 'react';
+import { useEffect, useState } from 'preact/compat';
 import { CATEGORIES, CUSTOM, categoryNamed, type Category } from '../game/catalogue';
 import { COLORS, cssColor } from '../game/colors';
 import { usePreferencesInfo } from '../preferences_holder';

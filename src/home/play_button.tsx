@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState } from 'preact/compat';
 import type { PreferencesInfo } from '../game/preferences_info';
 import { useServices } from '../services_context';
 import { SizeConfig } from '../utils/size_config';

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'preact/compat';
 import { VideoElementPlayback } from '../platform/clip_playback';
 import type { ClipShare } from '../platform/clip_share';
 import type { RoundClip } from '../platform/round_recorder';

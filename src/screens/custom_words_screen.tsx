@@ -1,4 +1,4 @@
-import { memo, useId, useSyncExternalStore } from 'react';
+import { memo, useId, useSyncExternalStore } from 'preact/compat';
 import { useServices } from '../services_context';
 import { BackButton } from '../ui/back_button';
 import { useNavigator } from '../ui/page_stack';
@@ -96,7 +96,7 @@ export const CustomTextField = memo(function CustomTextField({
         enterKeyHint="done"
         autoCapitalize="words"
         autoCorrect="on"
-        spellCheck
+        spellcheck
       />
     </div>
   );

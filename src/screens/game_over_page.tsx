@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'preact/compat';
 import type { CharadeWord } from '../game/charade_word';
 import { cssColor } from '../game/colors';
 import { FitText } from '../ui/fit_text';

@@ -1,5 +1,6 @@
 import { mdiCheck, mdiClose } from '@mdi/js';
-import { memo, useEffect, useId, useRef, type ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
+import { memo, useEffect, useId, useRef } from 'preact/compat';
 import { COLORS, cssColor } from '../game/colors';
 import type { CharadeWord } from '../game/charade_word';
 import { ReadTextFiles } from '../game/read_text_files';
@@ -27,7 +28,7 @@ export function GamePlayScreen({
 }: {
   inputs: GamePlayScreenInputs;
   /** The page that shows the result, opened on top when the round ends. */
-  gameOverPage: (wordsDisplayed: CharadeWord[], score: number) => ReactNode;
+  gameOverPage: (wordsDisplayed: CharadeWord[], score: number) => ComponentChildren;
 }) {
   const services = useServices();
   const navigator = useNavigator();

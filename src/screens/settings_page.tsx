@@ -1,4 +1,5 @@
-import { useId, type ReactNode } from 'react';
+import type { ComponentChildren, CSSProperties } from 'preact';
+import { useId } from 'preact/compat';
 import { privacyPolicyWay } from '../app_config';
 import type { PreferencesInfo } from '../game/preferences_info';
 import { useServices } from '../services_context';
@@ -14,7 +15,6 @@ import {
   _SettingsPageStatefulWidgetState,
   roundLengthSlider,
   settingsBackgroundColor,
-  type TextStyle,
 } from '../game/screens/settings_page_state';
 import './settings_page.css';
 
@@ -55,7 +55,7 @@ export function SettingsPageStatefulWidget({
         },
       ),
   );
-  const style = view.labelTextStyle;
+  const style: CSSProperties = { ...view.labelTextStyle };
   const ios = view.iosLook;
   const switchRow = (label: string, checked: boolean, onChange: (value: boolean) => void) => (
     <SettingCard label={label} labelStyle={style}>
@@ -122,10 +122,10 @@ function SettingCard({
   children,
 }: {
   label: string;
-  labelStyle: TextStyle;
+  labelStyle: CSSProperties;
   /** The control goes under the label rather than beside it. */
   column?: boolean;
-  children: ReactNode;
+  children: ComponentChildren;
 }) {
   const labelId = useId();
   return (

@@ -57,7 +57,7 @@ export function TeamsPage({ preferencesInfo }: { preferencesInfo: PreferencesInf
                 enterKeyHint="done"
                 autoCapitalize="words"
                 autoComplete="off"
-                spellCheck={false}
+                spellcheck={false}
               />
               <span className="teams-total" style={{ fontSize }}>
                 {team.total}

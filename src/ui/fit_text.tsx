@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/compat';
 import './fit_text.css';
 
 const LINE_HEIGHT = 1.2;

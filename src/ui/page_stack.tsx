@@ -1,9 +1,10 @@
-import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import type { ComponentChildren } from 'preact';
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'preact/compat';
 import type { PageStackModel } from './page_stack_model';
 
 export interface Navigator {
   /** Opens a full page on top; settles when it closes. */
-  push(page: React.ReactNode): Promise<void>;
+  push(page: ComponentChildren): Promise<void>;
   /** Closes the top page. */
   pop(): void;
 }

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
 import type { SystemBack } from '../platform/system_back';
 
 export interface OpenPage {
   readonly key: number;
-  readonly content: ReactNode;
+  readonly content: ComponentChildren;
 }
 
 /**
@@ -16,14 +16,14 @@ export class PageStackModel {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    first: ReactNode,
+    first: ComponentChildren,
     private readonly systemBack: SystemBack,
   ) {
     this.pages.push({ key: this.nextKey++, content: first, closed: () => undefined });
   }
 
   /** Opens a page on top; the promise settles when that page is closed. */
-  push(content: ReactNode): Promise<void> {
+  push(content: ComponentChildren): Promise<void> {
     return new Promise<void>((resolve) => {
       this.pages = [...this.pages, { key: this.nextKey++, content, closed: resolve }];
       this.systemBack.pageOpened();

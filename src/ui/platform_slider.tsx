@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import type { CSSProperties, TargetedKeyboardEvent } from 'preact';
+import { useEffect, useState } from 'preact/compat';
 import './platform_slider.css';
 
 /** The division nearest to `raw`, for a slider from `min` to `max` in `divisions` steps. */
@@ -71,7 +72,7 @@ export function PlatformSlider({
 
   // Keys step from division to division; without a step on the input, the browser's own
   // keys would move by fractions that snap back to where they started.
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+  const onKeyDown = (event: TargetedKeyboardEvent<HTMLInputElement>) => {
     const keys: Record<string, () => number> = {
       ArrowRight: () => nextDivision(value, 1, min, max, divisions),
       ArrowUp: () => nextDivision(value, 1, min, max, divisions),
@@ -102,9 +103,13 @@ export function PlatformSlider({
         max={max}
         step="any"
         value={value}
-        onChange={(event) =>
-          move(nearestDivision(event.currentTarget.valueAsNumber, min, max, divisions))
-        }
+        onChange={(event) => {
+          const input = event.currentTarget;
+          move(nearestDivision(input.valueAsNumber, min, max, divisions));
+          // The thumb stays on the value drawn until the redraw moves it: a move that stays
+          // nearest the same division changes nothing, and Preact redraws only what changed.
+          input.value = String(value);
+        }}
         onKeyDown={onKeyDown}
         onPointerDown={() => setDragging(true)}
       />

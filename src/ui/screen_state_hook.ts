@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'preact/compat';
 import type { ScreenState } from '../game/screen_state';
 
 /** The redraws a state asks for, for the view to subscribe to. */
@@ -20,9 +20,9 @@ class RedrawRequests {
  * Returns the snapshot to draw and the state, whose operations the view calls.
  *
  * A redraw the state asks for is drawn before the next frame, whatever asked for it: a tap, a
- * timer, a sensor reading or a load that finished. (React draws an update from outside its
- * own events at its leisure, possibly a frame later; an external store's updates it draws at
- * once.)
+ * timer, a sensor reading or a load that finished: Preact draws an update in a microtask. The
+ * subscription is made in an effect, after the state has started; a redraw asked for before
+ * it is found there, which `effects_before_frame` runs before the next frame too.
  */
 export function useScreenState<S extends ScreenState>(create: () => S): [S['view'], S] {
   const [state] = useState(create);

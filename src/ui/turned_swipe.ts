@@ -33,7 +33,7 @@ function scrolls(overflow: string): boolean {
  * the finger's movement, taken into the list's own frame, moves it so that the content stays
  * under the finger. Upright, the browser's own scrolling (with its momentum) is left alone.
  *
- * A React callback ref: pass it as `ref`; it returns its cleanup.
+ * A callback ref: pass it as `ref`; it returns its cleanup, which Preact calls on unmount.
  */
 export function scrollWithTurnedSwipe(list: HTMLElement | null): (() => void) | undefined {
   if (!list) return undefined;
