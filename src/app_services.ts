@@ -30,6 +30,7 @@ import { AndroidSystemBack, HistorySystemBack } from './platform/system_back';
 import type { ScreenMetrics } from './platform/viewport';
 import { readScreenMetrics } from './platform/viewport';
 import type { Dialogs } from './platform/dialogs';
+import type { RecordingKit, RecordingLoader } from './platform/round_recorder';
 import { sweetAlertDialogs } from './platform/dialogs';
 
 /** Every platform service the game uses, built once at start-up and handed down. */
@@ -49,6 +50,30 @@ export interface AppServices {
   readonly systemBack: SystemBack;
   readonly visibility: PageVisibility;
   readonly screenMetrics: () => ScreenMetrics;
+  /** The round recorder and the clip share, loaded when the settings or a recorded round
+   * first need them. */
+  readonly recording: RecordingLoader;
+}
+
+/** The recording code as a chunk of its own, fetched once and kept. */
+function lazyRecording(): RecordingLoader {
+  let kit: RecordingKit | undefined;
+  let loading: Promise<RecordingKit> | undefined;
+  return {
+    get loaded() {
+      return kit;
+    },
+    load() {
+      loading ??= import('./platform/recording_kit').then(
+        (code) => (kit ??= code.createRecordingKit(performanceClock, timeoutScheduler)),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
 }
 
 export function createAppServices(): AppServices {
@@ -72,5 +97,6 @@ export function createAppServices(): AppServices {
     systemBack: nativeAndroid ? new AndroidSystemBack() : new HistorySystemBack(),
     visibility: documentVisibility,
     screenMetrics: readScreenMetrics,
+    recording: lazyRecording(),
   };
 }

@@ -20,6 +20,7 @@ import type {
   RecordingPermission,
   RoundClip,
   RoundRecorder,
+  RecordingLoader,
 } from '../platform/round_recorder';
 
 /** A store over a text map; `initial` holds the stored JSON texts by key. */
@@ -279,6 +280,22 @@ export class FakeRoundRecorder implements RoundRecorder {
     this.open = false;
     this.liveUrls.clear();
   }
+}
+
+/** The recording code, already loaded: `recorder` and `share`. */
+export function loadedRecording(
+  recorder: RoundRecorder,
+  share: ClipShare = new FakeClipShare(),
+): RecordingLoader & { loads: number } {
+  const kit = { recorder, share };
+  return {
+    loads: 0,
+    loaded: kit,
+    load() {
+      this.loads++;
+      return Promise.resolve(kit);
+    },
+  };
 }
 
 /** A share sheet that answers `outcome`, or rejects with it when it is an Error. */
