@@ -5,7 +5,8 @@ import type { AssetReader } from './platform/asset_reader';
 import { FetchAssetReader } from './platform/asset_reader';
 import type { BundledPages } from './platform/bundled_pages';
 import { FetchBundledPages } from './platform/bundled_pages';
-import { performanceClock, timeoutScheduler } from './platform/browser_time';
+import type { Clock } from './platform/countdown';
+import { performanceClock, timeoutScheduler, wallClock } from './platform/browser_time';
 import { platformTextBackend } from './platform/capacitor_preferences';
 import type { CountdownTimers } from './platform/countdown';
 import { SharedCountdownTimers } from './platform/countdown';
@@ -49,6 +50,8 @@ export interface AppServices {
   readonly dialogs: Dialogs;
   readonly systemBack: SystemBack;
   readonly visibility: PageVisibility;
+  /** Wall-clock milliseconds, which go on while the app is in the background. */
+  readonly wallClock: Clock;
   readonly screenMetrics: () => ScreenMetrics;
   /** The round recorder and the clip share, loaded when the settings or a recorded round
    * first need them. */
@@ -96,6 +99,7 @@ export function createAppServices(): AppServices {
     dialogs: sweetAlertDialogs,
     systemBack: nativeAndroid ? new AndroidSystemBack() : new HistorySystemBack(),
     visibility: documentVisibility,
+    wallClock,
     screenMetrics: readScreenMetrics,
     recording: lazyRecording(),
   };

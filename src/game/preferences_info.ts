@@ -159,6 +159,15 @@ export class PreferencesInfo {
     this._recordRounds = on;
   }
 
+  /** A round found the camera or the microphone refused: recording goes off, stored at once. */
+  recordingRefused(): void {
+    this._recordRounds = false;
+    void this.store
+      .obtain()
+      .then((store) => store.setBool(PreferenceKeys.recordRounds, false))
+      .catch(() => undefined);
+  }
+
   /** The teams page's edits, in the model only: the page stores them as it closes. */
   renameTeam(index: number, text: string): void {
     this._teams = renameTeam(this._teams, index, text);

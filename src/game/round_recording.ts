@@ -1,5 +1,6 @@
 // Recorded rounds, as the screens share them: the settings switch, the round that films, and
 // the game-over page that offers the clip until it is released.
+import type { ClipShare } from '../platform/clip_share';
 import type { PreferencesStoreProvider } from '../platform/preferences_store';
 import type { RoundClip } from '../platform/round_recorder';
 import { PreferenceKeys } from './preferences_info';
@@ -20,6 +21,8 @@ export interface RoundRecording {
   readonly clip: Promise<RoundClip | undefined>;
   /** The camera or the microphone was refused at the start: the round was not filmed. */
   readonly refused: boolean;
+  /** Where "Share" hands the clip; undefined when the recorder never loaded. */
+  readonly share: ClipShare | undefined;
   /** Drops the clip: its address stops working. */
   release(): void;
 }

@@ -2,6 +2,7 @@ import { mdiCheck, mdiClose } from '@mdi/js';
 import { memo, useEffect, useId, useRef, type ReactNode } from 'react';
 import { COLORS, cssColor } from '../game/colors';
 import type { CharadeWord } from '../game/charade_word';
+import type { RoundRecording } from '../game/round_recording';
 import { ReadTextFiles } from '../game/read_text_files';
 import { useServices } from '../services_context';
 import { BackButton } from '../ui/back_button';
@@ -27,7 +28,11 @@ export function GamePlayScreen({
 }: {
   inputs: GamePlayScreenInputs;
   /** The page that shows the result, opened on top when the round ends. */
-  gameOverPage: (wordsDisplayed: CharadeWord[], score: number) => ReactNode;
+  gameOverPage: (
+    wordsDisplayed: CharadeWord[],
+    score: number,
+    recording?: RoundRecording,
+  ) => ReactNode;
 }) {
   const services = useServices();
   const navigator = useNavigator();
@@ -44,7 +49,8 @@ export function GamePlayScreen({
           ),
         },
         {
-          openGameOver: (words, score) => void navigator.push(gameOverPage(words, score)),
+          openGameOver: (words, score, recording) =>
+            void navigator.push(gameOverPage(words, score, recording)),
           close: () => navigator.pop(),
         },
       ),
@@ -57,6 +63,9 @@ export function GamePlayScreen({
   return (
     <div className="mv-round" style={{ background: cssColor(view.backgroundColor) }}>
       <Sideways className={view.foreheadMode ? 'mv-round-forehead' : 'mv-round-normal'}>
+        {view.recording && (
+          <span className="mv-round-recording" role="img" aria-label="Recording" />
+        )}
         <section className="mv-round-main" inert={view.readyDialogOpen}>
           <header className="mv-round-top">
             <BackButton onPress={() => navigator.pop()} />

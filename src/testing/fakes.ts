@@ -173,6 +173,17 @@ export class FakeDisplay implements Display {
 
 export class FakeVisibility implements PageVisibility {
   private readonly listeners = new Set<() => void>();
+  private readonly hiddenListeners = new Set<() => void>();
+
+  onHidden(listener: () => void): () => void {
+    this.hiddenListeners.add(listener);
+    return () => void this.hiddenListeners.delete(listener);
+  }
+
+  /** Another app or tab comes in front. */
+  hide(): void {
+    for (const listener of [...this.hiddenListeners]) listener();
+  }
 
   onShown(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -185,7 +196,7 @@ export class FakeVisibility implements PageVisibility {
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.listeners.size + this.hiddenListeners.size;
   }
 }
 
