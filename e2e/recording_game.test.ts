@@ -7,6 +7,7 @@ import {
   seedStore,
   startRound,
   stored,
+  uprightBox,
 } from './helpers';
 import { mediaLength } from './recording_fixture';
 
@@ -137,6 +138,32 @@ test.describe('with the camera and microphone allowed', () => {
     expect(await requests()).toBe(1);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(watch(page)).toBeVisible();
+  });
+
+  test.describe('at 360 × 640', () => {
+    test.use({ viewport: { width: 360, height: 640 } });
+
+    test('"Watch" stands beside "Continue", the same size, both 8 px inside the screen', async ({
+      page,
+    }) => {
+      await seedGame(page, true);
+      await openHome(page);
+      await filmedRound(page);
+      await expect(watch(page)).toBeVisible();
+      const [watchBox, continueBox] = await Promise.all([
+        uprightBox(page, watch(page)),
+        uprightBox(page, page.getByRole('button', { name: 'Continue' })),
+      ]);
+      // In the player's view the frame is 640 wide and 360 high.
+      expect(watchBox.y).toBeCloseTo(continueBox.y, 0);
+      expect(watchBox.x + watchBox.width).toBeLessThanOrEqual(continueBox.x);
+      expect([watchBox.width, watchBox.height]).toEqual([continueBox.width, continueBox.height]);
+      for (const box of [watchBox, continueBox]) {
+        expect(box.x).toBeGreaterThanOrEqual(8);
+        expect(box.x + box.width).toBeLessThanOrEqual(640 - 8);
+        expect(box.y + box.height).toBeLessThanOrEqual(360 - 8);
+      }
+    });
   });
 
   test('five filmed rounds hold one clip at most: each is released as the page closes', async ({
