@@ -1,6 +1,6 @@
 import { stat } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, harness, test } from './recording_fixture';
+import { expect, harness, mediaLength, test } from './recording_fixture';
 
 // The round recorder and the clip player, with Chromium's fake camera and microphone. A
 // recording runs in real time: each one here is a second or a few long.
@@ -15,27 +15,6 @@ async function record(page: Page, ms: number) {
   const span = (await page.evaluate(() => performance.now())) - startedAt;
   if (!clip) throw new Error('No clip');
   return { clip, span };
-}
-
-/** The clip's length in its own timestamps, milliseconds: WebM from Chromium states none
- * until it has been seeked to its end. */
-function mediaLength(page: Page, url: string): Promise<number> {
-  return page.evaluate(async (address) => {
-    const video = document.createElement('video');
-    video.muted = true;
-    video.src = address;
-    await new Promise((resolve) =>
-      video.addEventListener('loadedmetadata', resolve, { once: true }),
-    );
-    if (!Number.isFinite(video.duration)) {
-      video.currentTime = 24 * 3600;
-      await new Promise((resolve) => video.addEventListener('seeked', resolve, { once: true }));
-    }
-    const length = video.duration * 1000;
-    video.removeAttribute('src');
-    video.load();
-    return length;
-  }, url);
 }
 
 const seconds = (ms: number) => `0:${String(Math.round(ms / 1000)).padStart(2, '0')}`;

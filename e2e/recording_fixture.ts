@@ -83,3 +83,24 @@ export function harness<K extends keyof Harness>(
     name,
   );
 }
+
+/** The clip's length in its own timestamps, milliseconds: WebM from Chromium states none
+ * until it has been seeked to its end. */
+export function mediaLength(page: Page, url: string): Promise<number> {
+  return page.evaluate(async (address) => {
+    const video = document.createElement('video');
+    video.muted = true;
+    video.src = address;
+    await new Promise((resolve) =>
+      video.addEventListener('loadedmetadata', resolve, { once: true }),
+    );
+    if (!Number.isFinite(video.duration)) {
+      video.currentTime = 24 * 3600;
+      await new Promise((resolve) => video.addEventListener('seeked', resolve, { once: true }));
+    }
+    const length = video.duration * 1000;
+    video.removeAttribute('src');
+    video.load();
+    return length;
+  }, url);
+}

@@ -5,7 +5,8 @@ import type { AssetReader } from './platform/asset_reader';
 import { FetchAssetReader } from './platform/asset_reader';
 import type { BundledPages } from './platform/bundled_pages';
 import { FetchBundledPages } from './platform/bundled_pages';
-import { performanceClock, timeoutScheduler } from './platform/browser_time';
+import type { Clock } from './platform/countdown';
+import { performanceClock, timeoutScheduler, wallClock } from './platform/browser_time';
 import { platformTextBackend } from './platform/capacitor_preferences';
 import type { CountdownTimers } from './platform/countdown';
 import { SharedCountdownTimers } from './platform/countdown';
@@ -30,6 +31,7 @@ import { AndroidSystemBack, HistorySystemBack } from './platform/system_back';
 import type { ScreenMetrics } from './platform/viewport';
 import { readScreenMetrics } from './platform/viewport';
 import type { Dialogs } from './platform/dialogs';
+import type { RecordingKit, RecordingLoader } from './platform/round_recorder';
 import { sweetAlertDialogs } from './platform/dialogs';
 
 /** Every platform service the game uses, built once at start-up and handed down. */
@@ -48,7 +50,33 @@ export interface AppServices {
   readonly dialogs: Dialogs;
   readonly systemBack: SystemBack;
   readonly visibility: PageVisibility;
+  /** Wall-clock milliseconds, which go on while the app is in the background. */
+  readonly wallClock: Clock;
   readonly screenMetrics: () => ScreenMetrics;
+  /** The round recorder and the clip share, loaded when the settings or a recorded round
+   * first need them. */
+  readonly recording: RecordingLoader;
+}
+
+/** The recording code as a chunk of its own, fetched once and kept. */
+function lazyRecording(): RecordingLoader {
+  let kit: RecordingKit | undefined;
+  let loading: Promise<RecordingKit> | undefined;
+  return {
+    get loaded() {
+      return kit;
+    },
+    load() {
+      loading ??= import('./platform/recording_kit').then(
+        (code) => (kit ??= code.createRecordingKit(performanceClock, timeoutScheduler)),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
 }
 
 export function createAppServices(): AppServices {
@@ -71,6 +99,8 @@ export function createAppServices(): AppServices {
     dialogs: sweetAlertDialogs,
     systemBack: nativeAndroid ? new AndroidSystemBack() : new HistorySystemBack(),
     visibility: documentVisibility,
+    wallClock,
     screenMetrics: readScreenMetrics,
+    recording: lazyRecording(),
   };
 }

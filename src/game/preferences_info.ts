@@ -24,6 +24,7 @@ export const PreferenceKeys = {
   teamNames: 'teamNames',
   teamScores: 'teamScores',
   teamTurn: 'teamTurn',
+  recordRounds: 'recordRounds',
 } as const;
 
 export const DEFAULT_ROUND_LENGTH = 90;
@@ -65,6 +66,7 @@ export class PreferencesInfo {
   private _totalSelectedWordCount = 0;
   private _teamsEnabled = false;
   private _teams: Teams = defaultTeams();
+  private _recordRounds = false;
 
   constructor(private readonly store: PreferencesStoreProvider) {}
 
@@ -103,6 +105,11 @@ export class PreferencesInfo {
   /** Teams take turns and keep score; off, rounds are played as they always were. */
   get teamsEnabled(): boolean {
     return this._teamsEnabled;
+  }
+
+  /** Rounds are filmed with the front camera and the microphone, to be watched back. */
+  get recordRounds(): boolean {
+    return this._recordRounds;
   }
 
   /** The teams, their totals and whose turn it is (kept also while teams are off). */
@@ -144,6 +151,21 @@ export class PreferencesInfo {
   /** Changes the teams switch in the model only: the settings page stores it as it closes. */
   setTeamsEnabled(enabled: boolean): void {
     this._teamsEnabled = enabled;
+  }
+
+  /** Recording on or off, in the model only: the settings page stores it as it closes; a
+   * round that finds the camera refused stores it off itself. */
+  setRecordRounds(on: boolean): void {
+    this._recordRounds = on;
+  }
+
+  /** A round found the camera or the microphone refused: recording goes off, stored at once. */
+  recordingRefused(): void {
+    this._recordRounds = false;
+    void this.store
+      .obtain()
+      .then((store) => store.setBool(PreferenceKeys.recordRounds, false))
+      .catch(() => undefined);
   }
 
   /** The teams page's edits, in the model only: the page stores them as it closes. */

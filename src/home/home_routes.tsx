@@ -1,6 +1,8 @@
 import type { ComponentChildren, ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/compat';
 import type { PreferencesInfo } from '../game/preferences_info';
+import type { ClipShare } from '../platform/clip_share';
+import type { RoundClip } from '../platform/round_recorder';
 import type { RoundInputs } from '../game/screens/play_button_state';
 import type { PlayedRound } from '../game/screens/scoreboard_page_state';
 import { useServices } from '../services_context';
@@ -66,6 +68,9 @@ const gameOver = pageLoadedLater(
   () => import('../screens/game_over_page').then((m) => m.GameOverScreen),
   { closes: 2 },
 );
+const clipPlayer = pageLoadedLater(() =>
+  import('../screens/clip_player_page').then((m) => m.ClipPlayerPage),
+);
 const scoreboard = pageLoadedLater(() =>
   import('../screens/scoreboard_page').then((m) => m.ScoreboardPage),
 );
@@ -83,6 +88,10 @@ export const customWordsPage = (refresh: () => Promise<void>): ComponentChildren
   <customWords.Page refreshCountCallBack={refresh} />
 );
 
+/** The clip player, where the recorder's share sheet came with the clip. */
+const playerPage = (share: ClipShare | undefined) =>
+  share ? (clip: RoundClip) => <clipPlayer.Page clip={clip} share={share} /> : undefined;
+
 /**
  * A round's page, which opens its game-over page on top; that page hands its final score to
  * `ended` as it closes. With teams on, the round's page closes with it either way, for the
@@ -94,10 +103,12 @@ export const gameplayPage = (
 ): ComponentChildren => (
   <gameplay.Page
     inputs={inputs}
-    gameOverPage={(wordsDisplayed, score) => (
+    gameOverPage={(wordsDisplayed, score, recording) => (
       <gameOver.Page
         wordsDisplayed={wordsDisplayed}
         score={score}
+        recording={recording}
+        playerPage={playerPage(recording?.share)}
         ending={{ ended, closesRound: inputs.teamName !== undefined }}
       />
     )}

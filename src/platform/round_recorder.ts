@@ -1,6 +1,7 @@
 // Films a round with the front camera and the microphone, so that the players can watch it
 // back at the end. The clip lives in memory only: it is never stored, and it leaves the
 // device only if the player shares it.
+import type { ClipShare } from './clip_share';
 import type { Clock, HostScheduler } from './countdown';
 
 /** What the platform answered when the game asked for the camera and the microphone. */
@@ -397,4 +398,20 @@ export function browserMediaApis(clock: Clock, scheduler: HostScheduler): MediaA
     wallClock: () => Date.now(),
     scheduler,
   };
+}
+
+/** The recorder and the share sheet of recorded rounds, loaded together when first needed. */
+export interface RecordingKit {
+  readonly recorder: RoundRecorder;
+  readonly share: ClipShare;
+}
+
+/**
+ * Loads the recording code on demand: it is never part of the first load. `loaded` holds the
+ * kit once it has arrived, so that a tap can ask for the camera at once, before any await.
+ */
+export interface RecordingLoader {
+  /** The kit, the same one each time; a failed load is tried again on the next call. */
+  load(): Promise<RecordingKit>;
+  readonly loaded: RecordingKit | undefined;
 }

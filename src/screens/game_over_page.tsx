@@ -1,5 +1,9 @@
+import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/compat';
 import type { CharadeWord } from '../game/charade_word';
+import type { RoundRecording } from '../game/round_recording';
+import type { RoundClip } from '../platform/round_recorder';
+import { useServices } from '../services_context';
 import { cssColor } from '../game/colors';
 import { FitText } from '../ui/fit_text';
 import { useNavigator } from '../ui/page_stack';
@@ -46,13 +50,20 @@ export function GameOverScreen({
   wordsDisplayed,
   score,
   ending,
+  recording,
+  playerPage,
 }: {
   wordsDisplayed: readonly CharadeWord[];
   score: number;
   /** Where the result goes as the page closes; nowhere when not given. */
   ending?: RoundEnding;
+  /** A filmed round's recording. */
+  recording?: RoundRecording;
+  /** The page that plays the clip back. */
+  playerPage?: (clip: RoundClip) => ComponentChildren;
 }) {
   const navigator = useNavigator();
+  const { dialogs, visibility, wallClock } = useServices();
   const [view, state] = useScreenState(
     () =>
       new GameOverScreenState(
@@ -65,8 +76,15 @@ export function GameOverScreen({
             navigator.pop();
           },
           closeRound: () => navigator.pop(),
+          ...(playerPage
+            ? {
+                openPlayer: (clip: RoundClip) => navigator.push(playerPage(clip)),
+                closePlayer: () => navigator.pop(),
+              }
+            : {}),
         },
         ending,
+        recording ? { recording, dialogs, visibility, clock: wallClock } : undefined,
       ),
   );
   // The list lies turned with the page: a swipe along it scrolls it as the player sees it,
@@ -99,6 +117,16 @@ export function GameOverScreen({
           </ul>
         </div>
         <div className="mv-over-buttons">
+          {view.canWatch && (
+            <button
+              type="button"
+              className="mv-over-continue"
+              style={{ fontSize: 4 * unit }}
+              onClick={() => state.watchPressed()}
+            >
+              Watch
+            </button>
+          )}
           <button
             type="button"
             className="mv-over-continue"

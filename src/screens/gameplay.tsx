@@ -3,6 +3,7 @@ import type { ComponentChildren } from 'preact';
 import { memo, useEffect, useId, useRef } from 'preact/compat';
 import { COLORS, cssColor } from '../game/colors';
 import type { CharadeWord } from '../game/charade_word';
+import type { RoundRecording } from '../game/round_recording';
 import { ReadTextFiles } from '../game/read_text_files';
 import { useServices } from '../services_context';
 import { BackButton } from '../ui/back_button';
@@ -28,7 +29,11 @@ export function GamePlayScreen({
 }: {
   inputs: GamePlayScreenInputs;
   /** The page that shows the result, opened on top when the round ends. */
-  gameOverPage: (wordsDisplayed: CharadeWord[], score: number) => ComponentChildren;
+  gameOverPage: (
+    wordsDisplayed: CharadeWord[],
+    score: number,
+    recording?: RoundRecording,
+  ) => ComponentChildren;
 }) {
   const services = useServices();
   const navigator = useNavigator();
@@ -45,7 +50,8 @@ export function GamePlayScreen({
           ),
         },
         {
-          openGameOver: (words, score) => void navigator.push(gameOverPage(words, score)),
+          openGameOver: (words, score, recording) =>
+            void navigator.push(gameOverPage(words, score, recording)),
           close: () => navigator.pop(),
         },
       ),
@@ -58,6 +64,9 @@ export function GamePlayScreen({
   return (
     <div className="mv-round" style={{ background: cssColor(view.backgroundColor) }}>
       <Sideways className={view.foreheadMode ? 'mv-round-forehead' : 'mv-round-normal'}>
+        {view.recording && (
+          <span className="mv-round-recording" role="img" aria-label="Recording" />
+        )}
         <section className="mv-round-main" inert={view.readyDialogOpen}>
           <header className="mv-round-top">
             <BackButton onPress={() => navigator.pop()} />

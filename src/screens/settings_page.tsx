@@ -45,6 +45,7 @@ export function SettingsPageStatefulWidget({
           dialogs: services.dialogs,
           platform: services.platform,
           privacyPolicy: privacyPolicyWay(services.platform, document.baseURI),
+          recording: services.recording,
         },
         {
           close: () => navigator.pop(),
@@ -104,6 +105,9 @@ export function SettingsPageStatefulWidget({
       )}
       {switchRow('Teams', view.teamsSwitchValue, (v) => state.teamsSwitchChange(v))}
       {view.teamsSwitchValue ? viewRow('Edit Teams', () => state.viewTeams()) : null}
+      {switchRow('Record Rounds', view.recordRoundsSwitchValue, (v) =>
+        state.recordRoundsSwitchChange(v),
+      )}
       {gap}
       <hr className="settings-divider" />
       {gap}

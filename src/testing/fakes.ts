@@ -20,6 +20,7 @@ import type {
   RecordingPermission,
   RoundClip,
   RoundRecorder,
+  RecordingLoader,
 } from '../platform/round_recorder';
 
 /** A store over a text map; `initial` holds the stored JSON texts by key. */
@@ -172,6 +173,17 @@ export class FakeDisplay implements Display {
 
 export class FakeVisibility implements PageVisibility {
   private readonly listeners = new Set<() => void>();
+  private readonly hiddenListeners = new Set<() => void>();
+
+  onHidden(listener: () => void): () => void {
+    this.hiddenListeners.add(listener);
+    return () => void this.hiddenListeners.delete(listener);
+  }
+
+  /** Another app or tab comes in front. */
+  hide(): void {
+    for (const listener of [...this.hiddenListeners]) listener();
+  }
 
   onShown(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -184,7 +196,7 @@ export class FakeVisibility implements PageVisibility {
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.listeners.size + this.hiddenListeners.size;
   }
 }
 
@@ -279,6 +291,22 @@ export class FakeRoundRecorder implements RoundRecorder {
     this.open = false;
     this.liveUrls.clear();
   }
+}
+
+/** The recording code, already loaded: `recorder` and `share`. */
+export function loadedRecording(
+  recorder: RoundRecorder,
+  share: ClipShare = new FakeClipShare(),
+): RecordingLoader & { loads: number } {
+  const kit = { recorder, share };
+  return {
+    loads: 0,
+    loaded: kit,
+    load() {
+      this.loads++;
+      return Promise.resolve(kit);
+    },
+  };
 }
 
 /** A share sheet that answers `outcome`, or rejects with it when it is an Error. */

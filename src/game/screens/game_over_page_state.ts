@@ -1,4 +1,9 @@
+import type { Clock } from '../../platform/countdown';
+import type { Dialogs } from '../../platform/dialogs';
+import type { PageVisibility } from '../../platform/page_visibility';
+import type { RoundClip } from '../../platform/round_recorder';
 import { CharadeWord } from '../charade_word';
+import { RECORDING_REFUSED_MESSAGE, type RoundRecording } from '../round_recording';
 import { ScreenState } from '../screen_state';
 import { GREY_800 } from './gameplay_state';
 
@@ -10,7 +15,12 @@ export interface GameOverView {
   readonly score: number;
   /** 0xAARRGGBB. */
   readonly backgroundColor: number;
+  /** The round's clip is there to watch: "Watch" shows beside "Continue". */
+  readonly canWatch: boolean;
 }
+
+/** Milliseconds in the background after which the clip is dropped. */
+export const CLIP_BACKGROUND_LIMIT_MS = 60_000;
 
 /** The pages the game-over page closes. */
 export interface GameOverRoutes {
@@ -18,6 +28,19 @@ export interface GameOverRoutes {
   close(): void;
   /** Closes the round's page, which lies on top once this page has gone. */
   closeRound(): void;
+  /** Opens the clip player on top; settles when it has closed. */
+  openPlayer?(clip: RoundClip): Promise<void>;
+  /** Closes the clip player, which lies on top. */
+  closePlayer?(): void;
+}
+
+/** A filmed round's recording, and what the page needs to keep it. */
+export interface GameOverRecording {
+  readonly recording: RoundRecording;
+  readonly dialogs: Dialogs;
+  readonly visibility: PageVisibility;
+  /** Wall-clock milliseconds: how long the app was in the background. */
+  readonly clock: Clock;
 }
 
 /** What becomes of the round's result as the page closes. */
@@ -43,12 +66,20 @@ export class GameOverScreenState extends ScreenState<GameOverView> {
   private _words: readonly CharadeWord[];
   private _score: number;
   private _ended = false;
+  /** The round's clip while it can be watched. */
+  private _clip: RoundClip | undefined;
+  private _clipReleased = false;
+  private _playerOpen = false;
+  /** When the app went into the background, wall-clock milliseconds. */
+  private _hiddenAt: number | undefined;
+  private readonly _following: Array<() => void> = [];
 
   constructor(
     wordsDisplayed: readonly Readonly<CharadeWord>[],
     score: number,
     private readonly routes: GameOverRoutes,
     private readonly ending: RoundEnding = NO_ENDING,
+    private readonly filmed?: GameOverRecording,
   ) {
     super();
     this._words = wordsDisplayed.map((word) => copy(word, word.correct));
@@ -56,7 +87,51 @@ export class GameOverScreenState extends ScreenState<GameOverView> {
   }
 
   protected override snapshot(): GameOverView {
-    return { wordsDisplayed: this._words, score: this._score, backgroundColor: GREY_800 };
+    return {
+      wordsDisplayed: this._words,
+      score: this._score,
+      backgroundColor: GREY_800,
+      canWatch: this._clip !== undefined,
+    };
+  }
+
+  /**
+   * A filmed round: its clip is offered once the recorder has finished it, unless empty; a
+   * camera refused at the start is said here. The clip goes when the app has been in the
+   * background for more than a minute.
+   */
+  override initState(): void {
+    const filmed = this.filmed;
+    if (!filmed) return;
+    if (filmed.recording.refused) void filmed.dialogs.showError(RECORDING_REFUSED_MESSAGE);
+    void filmed.recording.clip.then(
+      (clip) => {
+        if (clip && clip.blob.size > 0 && !this._clipReleased)
+          this.setState(() => (this._clip = clip));
+      },
+      () => undefined,
+    );
+    this._following.push(
+      filmed.visibility.onHidden(() => (this._hiddenAt = filmed.clock.now())),
+      filmed.visibility.onShown(() => {
+        const hiddenAt = this._hiddenAt;
+        this._hiddenAt = undefined;
+        if (hiddenAt !== undefined && filmed.clock.now() - hiddenAt > CLIP_BACKGROUND_LIMIT_MS)
+          this._releaseClip();
+      }),
+    );
+  }
+
+  get clip(): RoundClip | undefined {
+    return this._clip;
+  }
+
+  /** "Watch": the clip player opens over the page. */
+  watchPressed(): void {
+    const clip = this._clip;
+    if (!clip || this._ended || this._playerOpen || !this.routes.openPlayer) return;
+    this._playerOpen = true;
+    void this.routes.openPlayer(clip).then(() => (this._playerOpen = false));
   }
 
   get score(): number {
@@ -87,9 +162,23 @@ export class GameOverScreenState extends ScreenState<GameOverView> {
 
   /** The page has gone. Unless "Continue" closed it, the system back did. */
   override dispose(): void {
+    for (const stop of this._following.splice(0)) stop();
+    this._releaseClip();
     if (this._ended) return;
     this._end();
     if (this.ending.closesRound) this.routes.closeRound();
+  }
+
+  /** The clip goes, and with it "Watch" and a player showing it. */
+  private _releaseClip(): void {
+    if (!this.filmed || this._clipReleased) return;
+    this._clipReleased = true;
+    this.filmed.recording.release();
+    if (this._playerOpen) {
+      this._playerOpen = false;
+      this.routes.closePlayer?.();
+    }
+    if (this._clip) this.setState(() => (this._clip = undefined));
   }
 
   private _end(): void {

@@ -7,9 +7,12 @@ import {
   FakeAccelerometer,
   FakeDialogs,
   FakeHaptics,
+  FakeRoundRecorder,
   FakeSounds,
+  loadedRecording,
   settle,
 } from '../../testing/fakes';
+import type { RoundRecording } from '../round_recording';
 import { FakeTime } from '../../testing/fake_time';
 import type { GamePlayRoutes, GamePlayScreenInputs, WordLoader } from './gameplay_state';
 import { GamePlayScreenState } from './gameplay_state';
@@ -48,12 +51,15 @@ export class FakeWordLoader implements WordLoader {
 
 export class FakeRoutes implements GamePlayRoutes {
   readonly gameOvers: Array<{ words: CharadeWord[]; score: number; atMs: number }> = [];
+  /** What each game-over page of a filmed round was handed. */
+  readonly recordings: RoundRecording[] = [];
   closes = 0;
 
   constructor(private readonly time: FakeTime) {}
 
-  openGameOver(wordsDisplayed: CharadeWord[], score: number): void {
+  openGameOver(wordsDisplayed: CharadeWord[], score: number, recording?: RoundRecording): void {
     this.gameOvers.push({ words: wordsDisplayed, score, atMs: this.time.now() });
+    if (recording) this.recordings.push(recording);
   }
 
   close(): void {
@@ -64,6 +70,8 @@ export class FakeRoutes implements GamePlayRoutes {
 export interface RoundOptions extends Partial<GamePlayScreenInputs> {
   words?: CharadeWord[];
   seed?: number;
+  /** "Record Rounds" on, filming with this recorder on the round's clock. */
+  record?: (time: FakeTime) => FakeRoundRecorder;
 }
 
 /** Opens the gameplay page (the words not yet arrived) on a clock at 0 ms. */
@@ -77,6 +85,8 @@ export function openRound(options: RoundOptions = {}) {
   const dialogs = new FakeDialogs();
   const loader = new FakeWordLoader(options.words ?? makeWords(20));
   const routes = new FakeRoutes(time);
+  const recorder = options.record?.(time);
+  const setting = { refusals: 0, refused: () => setting.refusals++ };
   const state = new GamePlayScreenState(
     {
       selectedCategories: options.selectedCategories ?? new Set(['Animals']),
@@ -85,6 +95,7 @@ export function openRound(options: RoundOptions = {}) {
       foreheadMode: options.foreheadMode ?? false,
       noDuplicates: options.noDuplicates ?? true,
       ...(options.teamName === undefined ? {} : { teamName: options.teamName }),
+      ...(recorder ? { recording: setting } : {}),
     },
     {
       timers,
@@ -97,6 +108,7 @@ export function openRound(options: RoundOptions = {}) {
       accelerometer,
       dialogs,
       textFileReader: loader,
+      ...(recorder ? { recording: loadedRecording(recorder) } : {}),
     },
     routes,
   );
@@ -114,6 +126,8 @@ export function openRound(options: RoundOptions = {}) {
     dialogs,
     loader,
     routes,
+    recorder,
+    setting,
     redraws: () => redraws,
   };
 }

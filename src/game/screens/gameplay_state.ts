@@ -9,6 +9,8 @@ import type { HapticFeedback } from '../../platform/haptics';
 import type { RandomInt } from '../../platform/random';
 import type { SoundEffects, SoundEffectsFactory } from '../../platform/sound_effects';
 import type { Dialogs } from '../../platform/dialogs';
+import type { RecordingKit, RecordingLoader } from '../../platform/round_recorder';
+import type { RoundRecording } from '../round_recording';
 import { COLORS } from '../colors';
 import { ScreenState } from '../screen_state';
 import { Disposer } from '../../utils/disposer';
@@ -65,6 +67,14 @@ export interface GamePlayScreenInputs {
   readonly noDuplicates: boolean;
   /** With teams on, the name of the team whose round it is; absent with teams off. */
   readonly teamName?: string;
+  /** With "Record Rounds" on: the round films, and tells `refused` when it may not. */
+  readonly recording?: RoundRecordingSetting;
+}
+
+/** "Record Rounds", as a round finds it on. */
+export interface RoundRecordingSetting {
+  /** The camera or the microphone is no longer allowed: the setting goes off (and is stored). */
+  refused(): void;
 }
 
 /** Turns the selected categories into the words of a round (the shipped one is ReadTextFiles). */
@@ -81,12 +91,15 @@ export interface GamePlayServices {
   readonly accelerometer: Accelerometer;
   readonly dialogs: Dialogs;
   readonly textFileReader: WordLoader;
+  /** The recorder, loaded only for a round that films. */
+  readonly recording?: RecordingLoader;
 }
 
 /** The pages a round opens and closes. */
 export interface GamePlayRoutes {
-  /** Opens the game-over page on top; the gameplay page stays open beneath it. */
-  openGameOver(wordsDisplayed: CharadeWord[], score: number): void;
+  /** Opens the game-over page on top; the gameplay page stays open beneath it. A round that
+   * films hands over its recording too. */
+  openGameOver(wordsDisplayed: CharadeWord[], score: number, recording?: RoundRecording): void;
   /** Closes the gameplay page, back to the home screen. */
   close(): void;
 }
@@ -128,6 +141,8 @@ export interface GamePlayView {
   readonly readyTextNamesTeam: boolean;
   /** The words are still loading (the ready dialog says so to screen readers). */
   readonly loading: boolean;
+  /** The camera and microphone are recording: a red dot says so. */
+  readonly recording: boolean;
 }
 
 /**
@@ -199,6 +214,18 @@ export class GamePlayScreenState extends ScreenState<GamePlayView> {
   private readonly haptics: HapticFeedback;
   private readonly accelerometer: Accelerometer;
   private readonly dialogs: Dialogs;
+  /** "Record Rounds" as the round was opened with; absent, nothing is filmed. */
+  private readonly _recordingSetting: RoundRecordingSetting | undefined;
+  private readonly _recordingLoader: RecordingLoader | undefined;
+  /** The recorder and the share sheet, once their code is in. */
+  private _kit: RecordingKit | undefined;
+  /** The camera and microphone are open: the recording starts with the first word. */
+  private _recorderPrepared = false;
+  private _recordingStarted = false;
+  /** The recording has begun (the red dot). */
+  private _recording = false;
+  /** The camera or the microphone was refused at the start: the game-over page says so. */
+  private _recordingRefused = false;
 
   constructor(
     inputs: GamePlayScreenInputs,
@@ -224,6 +251,8 @@ export class GamePlayScreenState extends ScreenState<GamePlayView> {
     this.haptics = services.haptics;
     this.accelerometer = services.accelerometer;
     this.dialogs = services.dialogs;
+    this._recordingSetting = inputs.recording;
+    this._recordingLoader = inputs.recording ? services.recording : undefined;
   }
 
   protected override snapshot(): GamePlayView {
@@ -240,6 +269,7 @@ export class GamePlayScreenState extends ScreenState<GamePlayView> {
       readyTextNamesTeam:
         this._readyText === this._readyFirstText && this._readyText !== READY_TEXT,
       loading: this._stage === 'loading',
+      recording: this._recording,
     };
   }
 
@@ -326,6 +356,7 @@ export class GamePlayScreenState extends ScreenState<GamePlayView> {
     );
     // Decoded ahead, so that a judgement sounds without delay.
     this.soundEffects.preload([CORRECT_SOUND, INCORRECT_SOUND, ALARM_SOUND]);
+    if (this._recordingLoader) this._openRecorder(this._recordingLoader);
   }
 
   /** The page has gone: nothing of the round may run on, sound or open anything. */
@@ -417,7 +448,9 @@ export class GamePlayScreenState extends ScreenState<GamePlayView> {
     this.soundEffects.play(ALARM_SOUND);
     this._stopTiltControls();
     // The same list, not a copy: the game-over page shows what this round judged.
-    this.routes.openGameOver(this._wordsDisplayed, this._score);
+    const recording = this._stopRecording();
+    if (recording) this.routes.openGameOver(this._wordsDisplayed, this._score, recording);
+    else this.routes.openGameOver(this._wordsDisplayed, this._score);
   }
 
   changeBackgroundGrey(): void {
@@ -430,6 +463,68 @@ export class GamePlayScreenState extends ScreenState<GamePlayView> {
 
   changeBackgroundRed(): void {
     this._backgroundColor = RED;
+  }
+
+  /**
+   * A round that films: the last round's clip goes, the permission is checked, and the camera
+   * and microphone open during the ready countdown. None of it holds up the round: it plays
+   * the same whatever the recorder answers, and when.
+   */
+  private _openRecorder(loader: RecordingLoader): void {
+    loader.loaded?.recorder.release();
+    const goneOn = () =>
+      this._stage !== 'loading' && this._stage !== 'ready' && this._stage !== 'playing';
+    void loader
+      .load()
+      .then(async (kit) => {
+        if (goneOn()) return;
+        const { recorder } = kit;
+        recorder.release();
+        this._kit = kit;
+        // Closing the round early drops the recording; once ended, the game-over page owns the
+        // clip, and this release comes only after that page has closed.
+        this._round.add(() => recorder.release());
+        const permission = await recorder.permission();
+        if (goneOn()) return;
+        if (permission === 'refused') return this._refuseRecording();
+        if (permission === 'unavailable') return;
+        const access = await recorder.prepare();
+        if (goneOn()) return;
+        if (access === 'refused') return this._refuseRecording();
+        if (access !== 'granted') return;
+        this._recorderPrepared = true;
+        if (this._stage === 'playing') this._startRecording();
+      })
+      .catch(() => undefined);
+  }
+
+  /** From the first word on. */
+  private _startRecording(): void {
+    const recorder = this._kit?.recorder;
+    if (!recorder || !this._recorderPrepared || this._recordingStarted) return;
+    this._recordingStarted = true;
+    void recorder.start().then((access) => {
+      if (access === 'granted' && this._stage === 'playing')
+        this.setState(() => (this._recording = true));
+    });
+  }
+
+  private _refuseRecording(): void {
+    this._recordingRefused = true;
+    this._recordingSetting?.refused();
+  }
+
+  /** The round's end: the recording stops, and its clip goes to the game-over page. */
+  private _stopRecording(): RoundRecording | undefined {
+    if (!this._recordingSetting) return undefined;
+    this._recording = false;
+    const recorder = this._kit?.recorder;
+    return {
+      clip: recorder ? recorder.stop().catch(() => undefined) : Promise.resolve(undefined),
+      refused: this._recordingRefused,
+      share: this._kit?.share,
+      release: () => recorder?.release(),
+    };
   }
 
   private _startCountdowns(): void {
@@ -492,7 +587,11 @@ export class GamePlayScreenState extends ScreenState<GamePlayView> {
   /** A round that cannot go on: everything stops, the error shows, and the round closes once
    * it is dismissed. No alarm, no game over. */
   private _failRound(message: string): void {
-    this.setState(() => (this._stage = 'failed'));
+    this.setState(() => {
+      this._stage = 'failed';
+      this._recording = false;
+    });
+    this._kit?.recorder.release();
     this._stopCountdowns();
     this._stopTiltControls();
     this._loadWatch?.cancel();
@@ -536,6 +635,7 @@ export class GamePlayScreenState extends ScreenState<GamePlayView> {
     });
     // An empty pool has already ended the round.
     if (this.stage !== 'playing') return;
+    this._startRecording();
     this.startTimer();
     if (this.foreheadMode) this._startTiltControls();
   }

@@ -178,6 +178,17 @@ describe('home screen start', () => {
     expect(info.teams).toEqual({ names, scores, turn });
   });
 
+  it.each([
+    ['no recording key', {}, false],
+    ['recording on', { recordRounds: 'true' }, true],
+    ['recording off', { recordRounds: 'false' }, false],
+    ['a text', { recordRounds: '"true"' }, false],
+    ['broken JSON', { recordRounds: 'tru' }, false],
+  ])('reads %s', async (_case, stored, on) => {
+    const { info } = await start({ stored });
+    expect(info.recordRounds).toBe(on);
+  });
+
   // The count is what a round plays: every entry other than "", even past the 100 the custom
   // words page shows (its next save keeps only those 100).
   it.each([

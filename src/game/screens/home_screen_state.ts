@@ -141,6 +141,7 @@ export class HomeScreenState extends ScreenState<HomeView> {
       allowSkips: store.getBool(PreferenceKeys.allowSkips) ?? true,
     });
     info.restoreTeams(store.getBool(PreferenceKeys.teamsEnabled) ?? false, readTeams(store));
+    info.setRecordRounds(store.getBool(PreferenceKeys.recordRounds) ?? false);
     this._customWordCount = countCustomWords(store.getStringList(PreferenceKeys.customWords));
     for (const { category, on } of saved) {
       // While adult content is hidden a saved adult category stays off, and is stored off:

@@ -15,6 +15,8 @@ export interface RoundInputs {
   readonly noDuplicates: boolean;
   /** With teams on, the name of the team whose round it is; absent with teams off. */
   readonly teamName?: string;
+  /** With "Record Rounds" on: the round films, and turns the setting off when refused. */
+  readonly recording?: { refused(): void };
 }
 
 export const NO_CATEGORY_MESSAGE = 'Please select a category';
@@ -103,6 +105,7 @@ export class PlayButtonState {
           foreheadMode: this.foreheadMode,
           noDuplicates: info.noDuplicates,
           ...(teamName === undefined ? {} : { teamName }),
+          ...(info.recordRounds ? { recording: { refused: () => info.recordingRefused() } } : {}),
         },
         (score) => (finalScore = score),
       );

@@ -3,7 +3,16 @@ import { soundEffectsSourceAddress, type PrivacyPolicyWay } from '../../app_conf
 import { FLAG_CLEARING_ORDER } from '../catalogue';
 import type { PlatformInfo } from '../../platform/platform_info';
 import { PreferencesInfo } from '../preferences_info';
-import { FakeDialogs, FakeLinks, memoryStore, settle } from '../../testing/fakes';
+import {
+  FakeDialogs,
+  FakeLinks,
+  FakeRoundRecorder,
+  loadedRecording,
+  memoryStore,
+  settle,
+} from '../../testing/fakes';
+import { FakeTime } from '../../testing/fake_time';
+import type { MediaAccess } from '../../platform/round_recorder';
 import { SizeConfig } from '../../utils/size_config';
 import {
   _SettingsPageStatefulWidgetState,
@@ -31,11 +40,13 @@ function openSettings(
   const links = new FakeLinks();
   const dialogs = new FakeDialogs();
   const routes = { closed: 0, moreGames: [] as string[], privacyPages: [] as string[] };
+  const recorder = new FakeRoundRecorder(new FakeTime());
+  const recording = loadedRecording(recorder);
   let redraws = 0;
   const create = () => {
     const state = new _SettingsPageStatefulWidgetState(
       info,
-      { store: provider, links, dialogs, platform, privacyPolicy },
+      { store: provider, links, dialogs, platform, privacyPolicy, recording },
       {
         close: () => routes.closed++,
         openMoreGames: (colour) => routes.moreGames.push(colour),
@@ -49,6 +60,8 @@ function openSettings(
   return {
     backend,
     info,
+    recorder,
+    recording,
     links,
     dialogs,
     routes,
@@ -318,5 +331,65 @@ describe('the settings page', () => {
     const page = openSettings();
     tearDown(page.create());
     expect((await page.writes()).map(([key]) => key)).not.toContain('teamsEnabled');
+  });
+
+  it('fetches the recording code as it opens, and asks for no camera', () => {
+    const page = openSettings();
+    page.create();
+    expect(page.recording.loads).toBe(1);
+    expect(page.recorder.deviceRequests).toBe(0);
+  });
+
+  it.each<[MediaAccess, boolean, string[]]>([
+    ['granted', true, []],
+    ['refused', false, ['Allow camera and microphone access to record rounds']],
+    ['unavailable', false, ['Allow camera and microphone access to record rounds']],
+  ])(
+    'turning "Record Rounds" on asks within the tap; %s leaves it %s',
+    async (access, on, errors) => {
+      const page = openSettings();
+      page.recorder.access = access;
+      const state = page.create();
+      expect(state.view.recordRoundsSwitchValue).toBe(false);
+      state.recordRoundsSwitchChange(true);
+      // Asked before anything was awaited.
+      expect(page.recorder.deviceRequests).toBe(1);
+      expect(state.view.recordRoundsSwitchValue).toBe(true);
+      await settle();
+      expect(state.view.recordRoundsSwitchValue).toBe(on);
+      expect(page.info.recordRounds).toBe(on);
+      expect(page.dialogs.shown.map((d) => d.message)).toEqual(errors);
+      expect(await page.writes()).toEqual([]);
+      tearDown(state);
+      expect(await page.writes()).toContainEqual(['recordRounds', String(on)]);
+    },
+  );
+
+  it('turning it off asks for nothing, and an unmoved switch writes no key', async () => {
+    const page = openSettings({ recordRounds: 'true' });
+    page.info.setRecordRounds(true);
+    tearDown(page.create());
+    expect((await page.writes()).map(([key]) => key)).not.toContain('recordRounds');
+    const state = page.create();
+    expect(state.view.recordRoundsSwitchValue).toBe(true);
+    state.recordRoundsSwitchChange(false);
+    tearDown(state);
+    expect(page.recorder.deviceRequests).toBe(0);
+    expect(page.info.recordRounds).toBe(false);
+    expect(await page.writes()).toContainEqual(['recordRounds', 'false']);
+  });
+
+  it('a refusal that comes after the page closed stores the switch off again', async () => {
+    const page = openSettings();
+    page.recorder.access = 'refused';
+    let answer: (access: MediaAccess) => void = () => undefined;
+    page.recorder.requestPermission = () => new Promise((resolve) => (answer = resolve));
+    const state = page.create();
+    state.recordRoundsSwitchChange(true);
+    tearDown(state);
+    expect(await page.writes()).toContainEqual(['recordRounds', 'true']);
+    answer('refused');
+    expect(await page.writes()).toEqual([['recordRounds', 'false']]);
+    expect(page.info.recordRounds).toBe(false);
   });
 });

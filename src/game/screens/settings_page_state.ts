@@ -2,9 +2,11 @@ import { soundEffectsSourceAddress, type PrivacyPolicyWay } from '../../app_conf
 import type { Links } from '../../platform/links';
 import type { PlatformInfo } from '../../platform/platform_info';
 import type { PreferencesStoreProvider } from '../../platform/preferences_store';
+import type { MediaAccess, RecordingLoader } from '../../platform/round_recorder';
 import { COLORS, cssColor } from '../colors';
 import { PreferenceKeys, type PreferencesInfo } from '../preferences_info';
 import type { Dialogs } from '../../platform/dialogs';
+import { RECORDING_REFUSED_MESSAGE, saveRecordRoundsPreference } from '../round_recording';
 import { ScreenState } from '../screen_state';
 import { SizeConfig } from '../../utils/size_config';
 import { translateSecondsToMinutes } from '../../utils/time_text';
@@ -42,6 +44,8 @@ export interface SettingsDeps {
   readonly platform: PlatformInfo;
   /** Where "Privacy Policy" leads: a web address for the browser, or the shipped page. */
   readonly privacyPolicy: PrivacyPolicyWay;
+  /** The recorder, for "Record Rounds"; without it the switch cannot be turned on. */
+  readonly recording?: RecordingLoader;
 }
 
 /** Writes the round length in seconds as a floating-point number (150 is kept as 150.0). */
@@ -101,6 +105,7 @@ export interface SettingsView {
   readonly noDuplicatesSwitchValue: boolean;
   /** Teams on: the "Edit Teams" row shows under the switch. */
   readonly teamsSwitchValue: boolean;
+  readonly recordRoundsSwitchValue: boolean;
   readonly dividerGap: number;
   readonly showsMoreGames: boolean;
 }
@@ -127,6 +132,12 @@ export class _SettingsPageStatefulWidgetState extends ScreenState<SettingsView> 
   private _teamsSwitchValue = false;
   /** The teams switch was moved on this visit: it is stored as the page closes. */
   private _teamsSwitchMoved = false;
+  private _recordRoundsSwitchValue = false;
+  /** The recording switch was moved on this visit: it is stored as the page closes. */
+  private _recordRoundsSwitchMoved = false;
+  /** Counts the taps that turned recording on: only the last one's answer counts. */
+  private _recordingAsks = 0;
+  private _disposed = false;
 
   constructor(
     readonly preferencesInfo: PreferencesInfo,
@@ -144,7 +155,10 @@ export class _SettingsPageStatefulWidgetState extends ScreenState<SettingsView> 
       this._allowSkipsSwitchValue = info.allowSkips;
       this._noDuplicatesSwitchValue = info.noDuplicates;
       this._teamsSwitchValue = info.teamsEnabled;
+      this._recordRoundsSwitchValue = info.recordRounds;
     });
+    // Fetched now, so that a tap on "Record Rounds" can ask for the camera within the tap.
+    this.deps.recording?.load().catch(() => undefined);
   }
 
   get nsfwSwitchValue(): boolean {
@@ -168,6 +182,10 @@ export class _SettingsPageStatefulWidgetState extends ScreenState<SettingsView> 
     return this._teamsSwitchValue;
   }
 
+  get recordRoundsSwitchValue(): boolean {
+    return this._recordRoundsSwitchValue;
+  }
+
   protected override snapshot(): SettingsView {
     return {
       labelTextStyle: this.labelTextStyle,
@@ -180,6 +198,7 @@ export class _SettingsPageStatefulWidgetState extends ScreenState<SettingsView> 
       allowSkipsSwitchValue: this._allowSkipsSwitchValue,
       noDuplicatesSwitchValue: this._noDuplicatesSwitchValue,
       teamsSwitchValue: this._teamsSwitchValue,
+      recordRoundsSwitchValue: this._recordRoundsSwitchValue,
       dividerGap: this.dividerGap,
       showsMoreGames: this.showsMoreGames,
     };
@@ -247,6 +266,42 @@ export class _SettingsPageStatefulWidgetState extends ScreenState<SettingsView> 
     });
   }
 
+  /**
+   * "Record Rounds": turned on, it asks for the camera and the microphone first thing in the
+   * tap; if either is refused the switch goes back off and the error dialog says so. In the
+   * model at once; stored as the page closes.
+   */
+  recordRoundsSwitchChange(value: boolean): void {
+    const ask = ++this._recordingAsks;
+    if (value) {
+      const recording = this.deps.recording;
+      const kit = recording?.loaded;
+      const asking: Promise<MediaAccess> = kit
+        ? kit.recorder.requestPermission()
+        : recording
+          ? recording.load().then((loaded) => loaded.recorder.requestPermission())
+          : Promise.resolve('unavailable');
+      void asking
+        .catch((): MediaAccess => 'unavailable')
+        .then((access) => {
+          if (access !== 'granted' && ask === this._recordingAsks) this._recordingRefused();
+        });
+    }
+    this.preferencesInfo.setRecordRounds(value);
+    this.setState(() => {
+      this._recordRoundsSwitchValue = value;
+      this._recordRoundsSwitchMoved = true;
+    });
+  }
+
+  private _recordingRefused(): void {
+    this.preferencesInfo.setRecordRounds(false);
+    // The page closed meanwhile and stored the switch on: it is put right.
+    if (this._disposed) void saveRecordRoundsPreference(this.deps.store, false);
+    else this.setState(() => (this._recordRoundsSwitchValue = false));
+    void this.deps.dialogs.showError(RECORDING_REFUSED_MESSAGE);
+  }
+
   /** "Edit Teams": the teams page opens over the settings. */
   viewTeams(): void {
     this.routes.openTeams?.();
@@ -289,16 +344,19 @@ export class _SettingsPageStatefulWidgetState extends ScreenState<SettingsView> 
 
   /**
    * The round settings are stored on every teardown, changed or not; "nsfw" already was. The
-   * teams switch is stored when it was moved: a game that never had teams writes no key of
-   * theirs.
+   * teams and recording switches are stored when they were moved: a game that never had teams
+   * or recordings writes no key of theirs.
    */
   override dispose(): void {
+    this._disposed = true;
     const info = this.preferencesInfo;
     const store = this.deps.store;
     void saveRoundLengthPreference(store, this._roundLengthValue);
     void saveAllowSkipsPreference(store, this._allowSkipsSwitchValue);
     void saveNoDuplicatesPreference(store, this._noDuplicatesSwitchValue);
     if (this._teamsSwitchMoved) void saveTeamsEnabledPreference(store, this._teamsSwitchValue);
+    if (this._recordRoundsSwitchMoved)
+      void saveRecordRoundsPreference(store, this._recordRoundsSwitchValue);
     info.setRoundSettings({
       roundLength: this._roundLengthValue,
       allowSkips: this._allowSkipsSwitchValue,
