@@ -82,7 +82,7 @@ export const CustomTextField = memo(function CustomTextField({
       </label>
       <input
         id={id}
-        className="custom-text-field-input"
+        className="custom-text-field-input mv-text-field"
         style={{ fontSize }}
         type="text"
         value={text}

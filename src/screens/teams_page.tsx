@@ -42,7 +42,7 @@ export function TeamsPage({ preferencesInfo }: { preferencesInfo: PreferencesInf
                 {k + 1}.
               </span>
               <input
-                className="teams-name"
+                className="teams-name mv-text-field"
                 style={{ fontSize }}
                 type="text"
                 aria-label={`Name of team ${k + 1}`}
