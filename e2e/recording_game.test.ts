@@ -5,6 +5,7 @@ import {
   pauseClock,
   runClockUntilVisible,
   seedStore,
+  setVisibility,
   startRound,
   stored,
   uprightBox,
@@ -181,6 +182,46 @@ test.describe('with the camera and microphone allowed', () => {
       expect(await liveClips()).toBe(0);
     }
   });
+
+  // The page measures the time away on the wall clock (Date.now), which the page's clock holds
+  // still here while the timers run in real time, as the recorder needs.
+  for (const { awayMs, watching, kept } of [
+    { awayMs: 59_000, watching: false, kept: true },
+    { awayMs: 61_000, watching: false, kept: false },
+    { awayMs: 61_000, watching: true, kept: false },
+  ]) {
+    test(`${awayMs / 1000} s in the background${watching ? ' while watching' : ''} ${
+      kept ? 'keeps the clip' : 'releases the clip, and "Watch" goes'
+    }`, async ({ page }) => {
+      const liveClips = await countClipUrls(page);
+      await seedGame(page, true);
+      await openHome(page);
+      await filmedRound(page);
+      await expect(watch(page)).toBeVisible();
+      const video = page.getByLabel('The round', { exact: true });
+      if (watching) {
+        await watch(page).click();
+        await expect(video).toBeVisible();
+      }
+      const leftAt = Date.UTC(2026, 11, 19, 22, 30);
+      await page.clock.setFixedTime(leftAt);
+      await setVisibility(page, 'hidden');
+      await page.clock.setFixedTime(leftAt + awayMs);
+      await setVisibility(page, 'visible');
+      await expect(gameOverTitle(page)).toBeVisible();
+      if (kept) {
+        await expect(watch(page)).toBeVisible();
+        expect(await liveClips()).toBe(1);
+        await watch(page).click();
+        const url = await video.evaluate((v: HTMLVideoElement) => v.src);
+        expect(await mediaLength(page, url)).toBeGreaterThan(0);
+      } else {
+        await expect(watch(page)).toHaveCount(0);
+        await expect(video).toHaveCount(0);
+        expect(await liveClips()).toBe(0);
+      }
+    });
+  }
 
   test('the round ends at the same moment filmed or not', async ({ page }) => {
     await page.clock.install();
