@@ -141,31 +141,40 @@ test.describe('with the camera and microphone allowed', () => {
     await expect(watch(page)).toBeVisible();
   });
 
-  test.describe('at 360 × 640', () => {
-    test.use({ viewport: { width: 360, height: 640 } });
+  // The two buttons and the gap between them take 408 px of the player's row, 424 px with the
+  // 8 px on either side: the row is the screen's height, 568 px on the smallest phone the game
+  // is laid out for (320 × 568), so they stand side by side on every phone.
+  for (const { width, height } of [
+    { width: 360, height: 640 },
+    { width: 320, height: 568 },
+  ]) {
+    test.describe(`at ${width} × ${height}`, () => {
+      test.use({ viewport: { width, height } });
 
-    test('"Watch" stands beside "Continue", the same size, both 8 px inside the screen', async ({
-      page,
-    }) => {
-      await seedGame(page, true);
-      await openHome(page);
-      await filmedRound(page);
-      await expect(watch(page)).toBeVisible();
-      const [watchBox, continueBox] = await Promise.all([
-        uprightBox(page, watch(page)),
-        uprightBox(page, page.getByRole('button', { name: 'Continue' })),
-      ]);
-      // In the player's view the frame is 640 wide and 360 high.
-      expect(watchBox.y).toBeCloseTo(continueBox.y, 0);
-      expect(watchBox.x + watchBox.width).toBeLessThanOrEqual(continueBox.x);
-      expect([watchBox.width, watchBox.height]).toEqual([continueBox.width, continueBox.height]);
-      for (const box of [watchBox, continueBox]) {
-        expect(box.x).toBeGreaterThanOrEqual(8);
-        expect(box.x + box.width).toBeLessThanOrEqual(640 - 8);
-        expect(box.y + box.height).toBeLessThanOrEqual(360 - 8);
-      }
+      test('"Watch" stands beside "Continue", the same size, both 8 px inside the screen', async ({
+        page,
+      }) => {
+        await seedGame(page, true);
+        await openHome(page);
+        await filmedRound(page);
+        await expect(watch(page)).toBeVisible();
+        const [watchBox, continueBox] = await Promise.all([
+          uprightBox(page, watch(page)),
+          uprightBox(page, page.getByRole('button', { name: 'Continue' })),
+        ]);
+        // In the player's view the frame is `height` wide and `width` high.
+        expect(watchBox.y).toBeCloseTo(continueBox.y, 0);
+        expect(watchBox.x + watchBox.width).toBeLessThanOrEqual(continueBox.x);
+        expect([watchBox.width, watchBox.height]).toEqual([continueBox.width, continueBox.height]);
+        for (const box of [watchBox, continueBox]) {
+          expect(box.x).toBeGreaterThanOrEqual(8);
+          expect(box.x + box.width).toBeLessThanOrEqual(height - 8);
+          expect(box.y).toBeGreaterThanOrEqual(8);
+          expect(box.y + box.height).toBeLessThanOrEqual(width - 8);
+        }
+      });
     });
-  });
+  }
 
   test('five filmed rounds hold one clip at most: each is released as the page closes', async ({
     page,
