@@ -25,6 +25,18 @@ export async function openHome(page: Page, platform?: 'ios' | 'android'): Promis
   await page.getByRole('switch', { name: 'Family Friendly Words 1' }).waitFor();
 }
 
+/** Puts the page behind another tab or app (`hidden`) or back in front, as switching does. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => value === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 /**
  * Stops the page's clock where it stands, so that a round moves only when a test runs time on
  * with `page.clock.runFor`. Needs `page.clock.install()` before the page was opened.

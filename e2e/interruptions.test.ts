@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, pauseClock, runClockUntilVisible, seedStore, startRound } from './helpers';
+import {
+  openHome,
+  pauseClock,
+  runClockUntilVisible,
+  seedStore,
+  setVisibility,
+  startRound,
+} from './helpers';
 
 // Counts what the page leaves running: timeouts and intervals not yet fired or cleared, event
 // listeners not removed, and screen wake lock requests. Installed after Playwright's clock so
@@ -88,14 +95,6 @@ async function live(page: Page) {
       sounds: howler?._howls.length ?? 0,
     };
   });
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 test.beforeEach(async ({ page }) => {

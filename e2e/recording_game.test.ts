@@ -5,6 +5,7 @@ import {
   pauseClock,
   runClockUntilVisible,
   seedStore,
+  setVisibility,
   startRound,
   stored,
   uprightBox,
@@ -140,31 +141,40 @@ test.describe('with the camera and microphone allowed', () => {
     await expect(watch(page)).toBeVisible();
   });
 
-  test.describe('at 360 × 640', () => {
-    test.use({ viewport: { width: 360, height: 640 } });
+  // The two buttons and the gap between them take 408 px of the player's row, 424 px with the
+  // 8 px on either side: the row is the screen's height, 568 px on the smallest phone the game
+  // is laid out for (320 × 568), so they stand side by side on every phone.
+  for (const { width, height } of [
+    { width: 360, height: 640 },
+    { width: 320, height: 568 },
+  ]) {
+    test.describe(`at ${width} × ${height}`, () => {
+      test.use({ viewport: { width, height } });
 
-    test('"Watch" stands beside "Continue", the same size, both 8 px inside the screen', async ({
-      page,
-    }) => {
-      await seedGame(page, true);
-      await openHome(page);
-      await filmedRound(page);
-      await expect(watch(page)).toBeVisible();
-      const [watchBox, continueBox] = await Promise.all([
-        uprightBox(page, watch(page)),
-        uprightBox(page, page.getByRole('button', { name: 'Continue' })),
-      ]);
-      // In the player's view the frame is 640 wide and 360 high.
-      expect(watchBox.y).toBeCloseTo(continueBox.y, 0);
-      expect(watchBox.x + watchBox.width).toBeLessThanOrEqual(continueBox.x);
-      expect([watchBox.width, watchBox.height]).toEqual([continueBox.width, continueBox.height]);
-      for (const box of [watchBox, continueBox]) {
-        expect(box.x).toBeGreaterThanOrEqual(8);
-        expect(box.x + box.width).toBeLessThanOrEqual(640 - 8);
-        expect(box.y + box.height).toBeLessThanOrEqual(360 - 8);
-      }
+      test('"Watch" stands beside "Continue", the same size, both 8 px inside the screen', async ({
+        page,
+      }) => {
+        await seedGame(page, true);
+        await openHome(page);
+        await filmedRound(page);
+        await expect(watch(page)).toBeVisible();
+        const [watchBox, continueBox] = await Promise.all([
+          uprightBox(page, watch(page)),
+          uprightBox(page, page.getByRole('button', { name: 'Continue' })),
+        ]);
+        // In the player's view the frame is `height` wide and `width` high.
+        expect(watchBox.y).toBeCloseTo(continueBox.y, 0);
+        expect(watchBox.x + watchBox.width).toBeLessThanOrEqual(continueBox.x);
+        expect([watchBox.width, watchBox.height]).toEqual([continueBox.width, continueBox.height]);
+        for (const box of [watchBox, continueBox]) {
+          expect(box.x).toBeGreaterThanOrEqual(8);
+          expect(box.x + box.width).toBeLessThanOrEqual(height - 8);
+          expect(box.y).toBeGreaterThanOrEqual(8);
+          expect(box.y + box.height).toBeLessThanOrEqual(width - 8);
+        }
+      });
     });
-  });
+  }
 
   test('five filmed rounds hold one clip at most: each is released as the page closes', async ({
     page,
@@ -181,6 +191,46 @@ test.describe('with the camera and microphone allowed', () => {
       expect(await liveClips()).toBe(0);
     }
   });
+
+  // The page measures the time away on the wall clock (Date.now), which the page's clock holds
+  // still here while the timers run in real time, as the recorder needs.
+  for (const { awayMs, watching, kept } of [
+    { awayMs: 59_000, watching: false, kept: true },
+    { awayMs: 61_000, watching: false, kept: false },
+    { awayMs: 61_000, watching: true, kept: false },
+  ]) {
+    test(`${awayMs / 1000} s in the background${watching ? ' while watching' : ''} ${
+      kept ? 'keeps the clip' : 'releases the clip, and "Watch" goes'
+    }`, async ({ page }) => {
+      const liveClips = await countClipUrls(page);
+      await seedGame(page, true);
+      await openHome(page);
+      await filmedRound(page);
+      await expect(watch(page)).toBeVisible();
+      const video = page.getByLabel('The round', { exact: true });
+      if (watching) {
+        await watch(page).click();
+        await expect(video).toBeVisible();
+      }
+      const leftAt = Date.UTC(2026, 11, 19, 22, 30);
+      await page.clock.setFixedTime(leftAt);
+      await setVisibility(page, 'hidden');
+      await page.clock.setFixedTime(leftAt + awayMs);
+      await setVisibility(page, 'visible');
+      await expect(gameOverTitle(page)).toBeVisible();
+      if (kept) {
+        await expect(watch(page)).toBeVisible();
+        expect(await liveClips()).toBe(1);
+        await watch(page).click();
+        const url = await video.evaluate((v: HTMLVideoElement) => v.src);
+        expect(await mediaLength(page, url)).toBeGreaterThan(0);
+      } else {
+        await expect(watch(page)).toHaveCount(0);
+        await expect(video).toHaveCount(0);
+        expect(await liveClips()).toBe(0);
+      }
+    });
+  }
 
   test('the round ends at the same moment filmed or not', async ({ page }) => {
     await page.clock.install();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, openSettings, stored } from './helpers';
+import { openHome, openSettings, setVisibility, stored } from './helpers';
 
 // The game open in two tabs of one browser. They share the storage: each tab follows what the
 // other stores, never writes it back, and the last write of a key wins.
@@ -55,18 +55,6 @@ async function anotherTab(page: Page): Promise<Page> {
   const tab = await page.context().newPage();
   await openHome(tab);
   return tab;
-}
-
-/** Puts the tab behind the others (`hidden`) or back in front, as switching tabs does. */
-async function setVisibility(tab: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await tab.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-    Object.defineProperty(document, 'hidden', {
-      configurable: true,
-      get: () => value === 'hidden',
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 async function openCustomWords(tab: Page): Promise<void> {
