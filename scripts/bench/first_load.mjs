@@ -1,5 +1,3 @@
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment -- typed in the next change
-// @ts-nocheck
 // What the first visit downloads before the home screen shows its titles, and how long that
 // first draw takes next to a blank page served the same way.
 import { gzipSync } from 'node:zlib';
@@ -14,6 +12,29 @@ import {
   watchReady,
 } from './phone.mjs';
 import { median } from './stats.mjs';
+
+/** @import { Browser, Response } from '@playwright/test' */
+/** @import { SLOW_4G } from './phone.mjs' */
+
+/**
+ * One response as the byte figures count it: its path, whether it is script or style, its
+ * raw bytes, the bytes counted, the gzipped bytes of CSS written into it, and when it was
+ * requested (ms since the epoch).
+ * @typedef {{
+ *   path: string,
+ *   code: boolean,
+ *   raw: number,
+ *   bytes: number,
+ *   inlineCssBytes: number,
+ *   startedAt: number,
+ * }} Weighed
+ */
+
+/**
+ * One fresh load, ms from navigation start: when the first text was painted, the animation
+ * frame that began drawing it, and the first contentful paint.
+ * @typedef {{ paintedMs: number, frameMs: number, fcpMs: number }} PaintTimes
+ */
 
 export const BLANK_PAGE = 'bench-blank.html';
 export const BLANK_HTML = `<!doctype html>
@@ -32,11 +53,19 @@ export const BLANK_HTML = `<!doctype html>
 /** Fresh loads of each page, taken in turn so that a slow spell of the machine hits all. */
 const FRESH_LOADS = 7;
 
+/**
+ * @param {string} url
+ * @param {string} contentType
+ */
 function isScriptOrStyle(url, contentType) {
   return /javascript|css/.test(contentType) || /\.(m?js|css)(\?|$)/.test(new URL(url).pathname);
 }
 
-/** One response as the byte figures count it: JS and CSS gzipped at level 9, the rest raw. */
+/**
+ * One response as the byte figures count it: JS and CSS gzipped at level 9, the rest raw.
+ * @param {Response} response
+ * @returns {Promise<Weighed | undefined>}
+ */
 async function weigh(response) {
   const url = response.url();
   let body;
@@ -59,13 +88,16 @@ async function weigh(response) {
   };
 }
 
+/** @param {string} html */
 function inlineCssGzipBytes(html) {
   const css = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
   return css ? gzipSync(css, { level: 9 }).length : 0;
 }
 
+/** @param {Weighed[]} files */
 const sum = (files) => files.reduce((total, file) => total + file.bytes, 0);
 
+/** @param {Weighed[]} files */
 function summary(files) {
   const code = files.filter((f) => f.code);
   const other = files.filter((f) => !f.code);
@@ -84,6 +116,9 @@ function summary(files) {
  * Loads the home screen once and weighs every response. With `idle: false` the game's idle
  * work never runs (requestIdleCallback is replaced by one that never calls back), which leaves
  * exactly what the home screen needs for its titles.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {{ idle: boolean }} options
  */
 async function loadHome(browser, url, { idle }) {
   const { context, page, cdp } = await openPhonePage(browser);
@@ -94,6 +129,7 @@ async function loadHome(browser, url, { idle }) {
   }
   await watchFirstDraw(context, TITLES_SELECTOR);
   await context.addInitScript(watchLayoutShifts);
+  /** @type {Response[]} */
   const responses = [];
   page.on('response', (response) => responses.push(response));
   await cdp.send('Performance.enable');
@@ -104,7 +140,7 @@ async function loadHome(browser, url, { idle }) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   // Seconds of compiling and running scripts, on the slowed CPU.
   const scriptMs = 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN);
-  const files = (await Promise.all(responses.map(weigh))).filter(Boolean);
+  const files = (await Promise.all(responses.map(weigh))).filter((file) => file !== undefined);
   const shifts = await page.evaluate(() => window.__benchShifts);
   await context.close();
   return { files, titlesAt, shifts, scriptMs };
@@ -117,14 +153,16 @@ async function loadHome(browser, url, { idle }) {
  */
 function watchLayoutShifts() {
   window.__benchShifts = [];
+  /** @param {Node | null} node */
   const describe = (node) => {
     if (!node || node.nodeType !== 1) return node?.nodeName ?? '?';
-    const classes = node.classList.length ? `.${[...node.classList].join('.')}` : '';
-    const text = (node.getAttribute('alt') ?? node.textContent ?? '').trim().slice(0, 24);
-    return `${node.nodeName.toLowerCase()}${classes}${text ? ` "${text}"` : ''}`;
+    const element = /** @type {Element} */ (node);
+    const classes = element.classList.length ? `.${[...element.classList].join('.')}` : '';
+    const text = (element.getAttribute('alt') ?? element.textContent ?? '').trim().slice(0, 24);
+    return `${element.nodeName.toLowerCase()}${classes}${text ? ` "${text}"` : ''}`;
   };
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of /** @type {LayoutShift[]} */ (list.getEntries())) {
       window.__benchShifts.push({
         at: Math.round(entry.startTime),
         value: entry.value,
@@ -134,7 +172,11 @@ function watchLayoutShifts() {
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
-/** Figure 1: first-load bytes, and what the idle prefetch adds after them. */
+/**
+ * Figure 1: first-load bytes, and what the idle prefetch adds after them.
+ * @param {Browser} browser
+ * @param {string} url
+ */
 export async function measureFirstLoadBytes(browser, url) {
   const bare = await loadHome(browser, url, { idle: false });
   const firstLoad = bare.files.filter((f) => f.startedAt <= bare.titlesAt);
@@ -154,9 +196,30 @@ export async function measureFirstLoadBytes(browser, url) {
 }
 
 /**
+ * @overload
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {string} selector
+ * @param {{ network?: typeof SLOW_4G, ready?: false }} options
+ * @returns {Promise<PaintTimes>}
+ */
+/**
+ * @overload
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {string} selector
+ * @param {{ network?: typeof SLOW_4G, ready: true }} options
+ * @returns {Promise<{ readyMs: number }>}
+ */
+/**
  * One fresh load of `url`, ms from navigation start: when the first text of `selector` was
  * painted, the animation frame that began drawing it, and the first contentful paint; or,
  * with `ready`, when a tap on `selector` is first answered.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {string} selector
+ * @param {{ network?: typeof SLOW_4G, ready?: boolean }} options
+ * @returns {Promise<PaintTimes | { readyMs: number }>}
  */
 async function loadTimes(browser, url, selector, { network, ready = false }) {
   const { context, page, cdp } = await openPhonePage(browser, { network });
@@ -184,6 +247,9 @@ async function loadTimes(browser, url, selector, { network, ready = false }) {
  * Figure 2: the home screen against a blank page served the same way, over `network` (this
  * machine's loopback if none): the frame that paints the titles, the frame that paints the
  * blank page's text, and the first tap the game answers. Medians of fresh loads taken in turn.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {typeof SLOW_4G} [network]
  */
 export async function measureLoad(browser, url, network) {
   const blankUrl = new URL(BLANK_PAGE, url).href;
@@ -195,6 +261,11 @@ export async function measureLoad(browser, url, network) {
     home.push(await loadTimes(browser, url, TITLES_SELECTOR, { network }));
     ready.push(await loadTimes(browser, url, TITLES_SELECTOR, { network, ready: true }));
   }
+  /**
+   * @template {string} K
+   * @param {Record<K, number>[]} loads
+   * @param {K} key
+   */
   const of = (loads, key) => median(loads.map((load) => load[key]));
   const homeMs = of(home, 'paintedMs');
   const blankMs = of(blank, 'paintedMs');

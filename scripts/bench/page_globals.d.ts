@@ -18,6 +18,9 @@ interface BenchLiveCounts {
 
 interface Window {
   __benchDrawnAt: number;
+  /** When the first text of the watched element was on screen; unset until it is. */
+  __benchPaintedAt?: number;
+  __benchReadyAt: number;
   __benchShifts: BenchShift[];
   __benchLive: () => BenchLiveCounts;
   /** Howler's global, there once the game has loaded its sounds. */
@@ -28,4 +31,14 @@ interface Window {
 interface LayoutShift extends PerformanceEntry {
   readonly value: number;
   readonly sources: readonly { readonly node: Node | null }[];
+}
+
+/** An "element" performance entry (Chromium's Element Timing API): one marked element drawn. */
+interface PerformanceElementTiming extends PerformanceEntry {
+  /** The element's `elementtiming` attribute. */
+  readonly identifier: string;
+  /** When the element was on screen, ms; 0 when its timing is withheld (another origin). */
+  readonly renderTime: number;
+  readonly loadTime: number;
+  readonly element: Element | null;
 }

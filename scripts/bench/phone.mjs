@@ -1,5 +1,3 @@
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment -- typed in the next change
-// @ts-nocheck
 // The phone the benchmark plays on: Debian's Chromium, Pixel 7 emulation, the CPU slowed
 // four times, and a fresh browser context (empty cache and storage) for every page.
 import { chromium, devices } from '@playwright/test';
@@ -91,6 +89,8 @@ export function watchFirstDraw(context, selector) {
  * on a slow CPU can be a long layout earlier. Chromium's element timing reports it for elements
  * marked `elementtiming`; the mark is set on the element and everything in it as soon as it
  * is in the page, before the browser draws it.
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {string} selector
  */
 export function watchPaint(context, selector) {
   return context.addInitScript((wanted) => {
@@ -107,7 +107,7 @@ export function watchPaint(context, selector) {
       attributes: true,
     });
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
+      for (const entry of /** @type {PerformanceElementTiming[]} */ (list.getEntries())) {
         if (entry.identifier === 'bench' && entry.renderTime > 0) {
           window.__benchPaintedAt = Math.min(window.__benchPaintedAt ?? Infinity, entry.renderTime);
         }
@@ -121,14 +121,18 @@ export function watchPaint(context, selector) {
  * `selector` (ms from navigation start). From the first frame it is there, it is clicked once
  * a frame until a click turns it: the time of that click. A tap that a player makes earlier
  * waits for the page's scripts like this click, or does nothing.
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {string} selector
  */
 export function watchReady(context, selector) {
   return context.addInitScript((wanted) => {
     const checked = () => document.querySelector(wanted)?.getAttribute('aria-checked');
     const afterRedraw = new MessageChannel();
+    // Set by each click, before the message after it is answered.
+    /** @type {{ at: number, before: string | null | undefined }} */
     let tapped;
     const probe = () => {
-      const element = document.querySelector(wanted);
+      const element = /** @type {HTMLElement | null} */ (document.querySelector(wanted));
       if (!element) return void requestAnimationFrame(probe);
       tapped = { at: performance.now(), before: checked() };
       element.click();
@@ -143,7 +147,12 @@ export function watchReady(context, selector) {
   }, selector);
 }
 
-/** Waits until the page sets `window[name]` to a number and returns it, polling through CDP. */
+/**
+ * Waits until the page sets `window[name]` to a number and returns it, polling through CDP.
+ * @param {import('@playwright/test').CDPSession} cdp the page's session
+ * @param {string} name
+ * @returns {Promise<number>}
+ */
 export async function pageFigure(cdp, name, limitMs = 60_000) {
   const start = Date.now();
   while (Date.now() - start < limitMs) {

@@ -1,13 +1,56 @@
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment -- typed in the next change
-// @ts-nocheck
 // The benchmark's one table: each figure beside its goal.
 
+/**
+ * A measure's figures, or why it failed.
+ * @template T
+ * @typedef {T | { error: string }} Outcome
+ */
+
+/**
+ * Every measure's outcome, under the name the table and bench.json give it; a measure not
+ * run is missing.
+ * @typedef {{
+ *   bytes?: Outcome<Awaited<ReturnType<typeof import('./first_load.mjs').measureFirstLoadBytes>>>,
+ *   load?: Outcome<Awaited<ReturnType<typeof import('./first_load.mjs').measureLoad>>>,
+ *   loopbackLoad?: Outcome<Awaited<ReturnType<typeof import('./first_load.mjs').measureLoad>>>,
+ *   tap?: Outcome<Awaited<ReturnType<typeof import('./latency.mjs').measureTapLatency>>>,
+ *   tilt?: Outcome<Awaited<ReturnType<typeof import('./latency.mjs').measureTiltLatency>>>,
+ *   categories?: Outcome<
+ *     Awaited<ReturnType<typeof import('./category_load.mjs').measureCategoryLoad>>
+ *   >,
+ *   rounds?: Outcome<Awaited<ReturnType<typeof import('./rounds.mjs').measureRounds>>>,
+ *   lighthouse?: Outcome<Awaited<ReturnType<typeof import('./lighthouse.mjs').runLighthouse>>>,
+ * }} Results
+ */
+
+/**
+ * One row of the table: the figure, what was measured, the goal, and whether it was met.
+ * @typedef {[figure: string, measured: string, goal: string, met: string]} Row
+ */
+
+/**
+ * Whether a measure failed (its outcome carries an error) rather than gave its figures.
+ * @param {object | undefined} outcome
+ * @returns {outcome is { error: string }}
+ */
+export function hasFailed(outcome) {
+  return Boolean(outcome && 'error' in outcome && outcome.error);
+}
+
+/** @param {number} bytes */
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+/** @param {number} value */
 const ms = (value) => `${value.toFixed(1)} ms`;
+/** @param {number} bytes */
 const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+/** @param {boolean} ok */
 const yes = (ok) => (ok ? 'yes' : 'NO');
 
-/** Live objects that still count as flat after ten more rounds: at most 1 % more. */
+/**
+ * Live objects that still count as flat after ten more rounds: at most 1 % more.
+ * @param {number} before
+ * @param {number} after
+ */
 function objectsFlat(before, after) {
   return after <= before * 1.01;
 }
@@ -15,14 +58,23 @@ function objectsFlat(before, after) {
 /** "Well under" the 4-second ready countdown: a quarter of it. */
 const QUICK = '≪ 4000 ms (≤ 1000)';
 
+/**
+ * @param {string} label
+ * @param {{ error: string }} result
+ * @returns {Row[]}
+ */
 function failed(label, result) {
   return [[label, `failed: ${String(result.error).split('\n')[0]}`, '', '']];
 }
 
-/** Rows of [figure, measured, goal, met] for every result there is. */
+/**
+ * Rows of [figure, measured, goal, met] for every result there is.
+ * @param {Results} r
+ */
 export function tableRows(r) {
+  /** @type {Row[]} */
   const rows = [];
-  if (r.bytes?.error) rows.push(...failed('First load bytes', r.bytes));
+  if (hasFailed(r.bytes)) rows.push(...failed('First load bytes', r.bytes));
   else if (r.bytes) {
     const { firstLoad: f, idlePrefetch: p } = r.bytes;
     const inline = f.inlineCssGzipBytes
@@ -63,14 +115,15 @@ export function tableRows(r) {
       ],
     );
   }
-  for (const [key, network] of [
+  for (const [key, network] of /** @type {const} */ ([
     ['load', 'slow 4G'],
     ['loopbackLoad', 'loopback'],
-  ]) {
+  ])) {
     const l = r[key];
     const goal = key === 'load';
-    if (l?.error) rows.push(...failed(`Load on ${network}`, l));
+    if (hasFailed(l)) rows.push(...failed(`Load on ${network}`, l));
     else if (l) {
+      /** @param {number[]} range */
       const range = ([low, high]) => `${ms(low)} – ${ms(high)}`;
       rows.push(
         [`Home first contentful paint, ${network} (median of ${l.loads})`, ms(l.homeFcpMs), '', ''],
@@ -102,12 +155,12 @@ export function tableRows(r) {
       );
     }
   }
-  for (const [key, label] of [
+  for (const [key, label] of /** @type {const} */ ([
     ['tap', 'Tap "Correct" → new word frame'],
     ['tilt', 'devicemotion → new background frame'],
-  ]) {
+  ])) {
     const t = r[key];
-    if (t?.error) rows.push(...failed(label, t));
+    if (hasFailed(t)) rows.push(...failed(label, t));
     else if (t) {
       rows.push(
         [
@@ -139,7 +192,7 @@ export function tableRows(r) {
       );
     }
   }
-  if (r.categories?.error) rows.push(...failed('Every category into the pool', r.categories));
+  if (hasFailed(r.categories)) rows.push(...failed('Every category into the pool', r.categories));
   else if (r.categories) {
     const c = r.categories;
     rows.push(
@@ -158,9 +211,13 @@ export function tableRows(r) {
       ],
     );
   }
-  if (r.rounds?.error) rows.push(...failed('Rounds', r.rounds));
+  if (hasFailed(r.rounds)) rows.push(...failed('Rounds', r.rounds));
   else if (r.rounds) {
     const { afterOne: a, afterMany: b, rounds } = r.rounds;
+    /**
+     * @param {'listeners' | 'domListeners' | 'domNodes' | 'sounds'} key
+     * @param {(value: number) => string} [format]
+     */
     const pair = (key, format = String) => `${format(a[key])} → ${format(b[key])}`;
     rows.push(
       [
@@ -207,7 +264,7 @@ export function tableRows(r) {
       ],
     );
   }
-  if (r.lighthouse?.error) rows.push(...failed('Lighthouse', r.lighthouse));
+  if (hasFailed(r.lighthouse)) rows.push(...failed('Lighthouse', r.lighthouse));
   else if (r.lighthouse) {
     const s = r.lighthouse.scores;
     rows.push(
@@ -225,10 +282,13 @@ export function tableRows(r) {
   return rows;
 }
 
+/** @param {Row[]} rows */
 export function formatTable(rows) {
+  /** @type {Row} */
   const header = ['Figure', 'Measured', 'Goal', 'Met'];
   const all = [header, ...rows];
   const widths = header.map((_, i) => Math.max(...all.map((row) => row[i].length)));
+  /** @param {Row} row */
   const line = (row) =>
     row
       .map((cell, i) => cell.padEnd(widths[i]))
