@@ -24,8 +24,6 @@ import type { PreferencesStoreProvider } from './platform/preferences_store';
 import { SharedPreferencesProvider } from './platform/preferences_store';
 import type { RandomInt } from './platform/random';
 import { mathRandomInt } from './platform/random';
-import type { SoundEffectsFactory } from './platform/sound_effects';
-import { HowlerSoundEffects } from './platform/sound_effects';
 import type { SystemBack } from './platform/system_back';
 import { AndroidSystemBack, HistorySystemBack } from './platform/system_back';
 import type { ScreenMetrics } from './platform/viewport';
@@ -42,7 +40,6 @@ export interface AppServices {
   readonly pages: BundledPages;
   readonly timers: CountdownTimers;
   readonly random: RandomInt;
-  readonly sounds: SoundEffectsFactory;
   readonly haptics: HapticFeedback;
   readonly accelerometer: Accelerometer;
   readonly display: Display;
@@ -89,7 +86,6 @@ export function createAppServices(): AppServices {
     pages: new FetchBundledPages(document.baseURI),
     timers: new SharedCountdownTimers(performanceClock, timeoutScheduler),
     random: mathRandomInt,
-    sounds: (folder) => new HowlerSoundEffects(folder),
     haptics: capacitorHaptics,
     accelerometer: new CapacitorAccelerometer(
       hasWebKitMotionSigns(navigator.userAgent, navigator.maxTouchPoints),

@@ -12,7 +12,6 @@ import { MyApp } from './app';
 import { createAppServices } from './app_services';
 import { CATEGORIES, CUSTOM, wordFilePath } from './game/catalogue';
 import { prefetchPages } from './home/home_routes';
-import { prefetchSoundEffects } from './platform/sound_effects';
 import { followLandscapeTurn } from './platform/viewport';
 import { prefetchDialogs } from './platform/dialogs';
 import { keepOfflineCopy } from './platform/offline_copy';
@@ -44,7 +43,7 @@ function main(): void {
       ),
     );
     prefetchDialogs();
-    prefetchSoundEffects();
+    void import('./platform/sound_effects').then((sounds) => sounds.prefetchSoundEffects());
   });
 }
 

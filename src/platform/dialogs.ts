@@ -39,6 +39,7 @@ async function sweetAlert() {
     // The build without its own style injection: the stylesheet comes as a file.
     import('sweetalert2/dist/sweetalert2.esm.js'),
     import('sweetalert2/dist/sweetalert2.min.css'),
+    import('./dialogs_library.css'),
   ]);
   return Swal.mixin({ target: dialogLayer() });
 }

@@ -8,6 +8,7 @@ import {
   CustomWordsScreenState,
   type WordController,
 } from '../game/screens/custom_words_screen_state';
+import '../ui/text_field.css';
 import '../ui/title_bar.css';
 import './custom_words_screen.css';
 

@@ -5,6 +5,7 @@ import { COLORS, cssColor } from '../game/colors';
 import type { CharadeWord } from '../game/charade_word';
 import type { RoundRecording } from '../game/round_recording';
 import { ReadTextFiles } from '../game/read_text_files';
+import { HowlerSoundEffects } from '../platform/sound_effects';
 import { useServices } from '../services_context';
 import { BackButton } from '../ui/back_button';
 import { FitText } from '../ui/fit_text';
@@ -43,6 +44,8 @@ export function GamePlayScreen({
         inputs,
         {
           ...services,
+          // Made with the round's page, so that the sound code stays out of the first load.
+          sounds: (folder) => new HowlerSoundEffects(folder),
           textFileReader: new ReadTextFiles(
             services.assets,
             services.store,

@@ -9,6 +9,7 @@ import { Icon } from '../ui/icon';
 import { useNavigator } from '../ui/page_stack';
 import { useScreenState } from '../ui/screen_state_hook';
 import { SizeConfig } from '../utils/size_config';
+import '../ui/text_field.css';
 import '../ui/title_bar.css';
 import './teams_page.css';
 
