@@ -10,6 +10,7 @@ import { useScreenState } from '../ui/screen_state_hook';
 import { SizeConfig } from '../utils/size_config';
 import { ClipPlayerState } from '../game/screens/clip_player_state';
 import { Sideways } from './sideways';
+import '../ui/raised_button.css';
 import './clip_player_page.css';
 
 /**
@@ -51,7 +52,7 @@ export function ClipPlayerPage({ clip, share }: { clip: RoundClip; share: ClipSh
         <div className="mv-clip-controls">
           <button
             type="button"
-            className="mv-clip-button"
+            className="mv-clip-button mv-raised-button"
             style={buttonStyle}
             onClick={state.playPressed}
           >
@@ -62,7 +63,7 @@ export function ClipPlayerPage({ clip, share }: { clip: RoundClip; share: ClipSh
           </span>
           <button
             type="button"
-            className="mv-clip-button"
+            className="mv-clip-button mv-raised-button"
             style={buttonStyle}
             disabled={view.sharing}
             onClick={state.sharePressed}

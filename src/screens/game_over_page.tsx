@@ -13,6 +13,7 @@ import { scrollWithTurnedSwipe } from '../ui/turned_swipe';
 import { SizeConfig } from '../utils/size_config';
 import { GameOverScreenState, type RoundEnding } from '../game/screens/game_over_page_state';
 import { Sideways } from './sideways';
+import '../ui/raised_button.css';
 import './game_over_page.css';
 
 /**
@@ -120,7 +121,7 @@ export function GameOverScreen({
           {view.canWatch && (
             <button
               type="button"
-              className="mv-over-continue"
+              className="mv-over-continue mv-raised-button"
               style={{ fontSize: 4 * unit }}
               onClick={() => state.watchPressed()}
             >
@@ -129,7 +130,7 @@ export function GameOverScreen({
           )}
           <button
             type="button"
-            className="mv-over-continue"
+            className="mv-over-continue mv-raised-button"
             style={{ fontSize: 4 * unit }}
             onClick={() => state.continuePressed()}
           >

@@ -3,6 +3,7 @@ import { ScoreboardPageState, type PlayedRound } from '../game/screens/scoreboar
 import { useNavigator } from '../ui/page_stack';
 import { useScreenState } from '../ui/screen_state_hook';
 import { SizeConfig } from '../utils/size_config';
+import '../ui/raised_button.css';
 import './scoreboard_page.css';
 
 /**
@@ -41,7 +42,11 @@ export function ScoreboardPage({
         <p className="scoreboard-next" role="status">
           {view.nextText}
         </p>
-        <button type="button" className="scoreboard-ok" onClick={() => state.okPressed()}>
+        <button
+          type="button"
+          className="scoreboard-ok mv-raised-button"
+          onClick={() => state.okPressed()}
+        >
           Ok
         </button>
       </main>

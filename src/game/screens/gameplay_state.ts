@@ -56,7 +56,7 @@ const TILT_LIMIT = 8;
 
 /** What the play button hands the round; never changed during it. */
 export interface GamePlayScreenInputs {
-  /** The home screen's selected set itself, not a copy. */
+  /** The model's own set; while adult content is hidden, a copy without the adult categories. */
   readonly selectedCategories: ReadonlySet<string>;
   /** Seconds. */
   readonly roundLength: number;

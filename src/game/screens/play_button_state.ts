@@ -3,21 +3,11 @@ import type { Accelerometer, MotionPermission } from '../../platform/acceleromet
 import type { CountdownTimers } from '../../platform/countdown';
 import type { PreferencesInfo } from '../preferences_info';
 import type { Dialogs } from '../../platform/dialogs';
+import type { GamePlayScreenInputs } from './gameplay_state';
 import type { PlayedRound } from './scoreboard_page_state';
 
 /** What a round is opened with, read from the model when the round's page is built. */
-export interface RoundInputs {
-  /** The model's own set; while adult content is hidden, a copy without the adult categories. */
-  readonly selectedCategories: ReadonlySet<string>;
-  readonly roundLength: number;
-  readonly allowSkips: boolean;
-  readonly foreheadMode: boolean;
-  readonly noDuplicates: boolean;
-  /** With teams on, the name of the team whose round it is; absent with teams off. */
-  readonly teamName?: string;
-  /** With "Record Rounds" on: the round films, and turns the setting off when refused. */
-  readonly recording?: { refused(): void };
-}
+export type RoundInputs = GamePlayScreenInputs;
 
 export const NO_CATEGORY_MESSAGE = 'Please select a category';
 export const NO_CUSTOM_WORD_MESSAGE = 'Add at least 1 custom word';
