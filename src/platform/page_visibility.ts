@@ -10,20 +10,17 @@ export interface PageVisibility {
   onHidden(listener: () => void): () => void;
 }
 
+/** Calls `listener` each time the page's visibility turns to `state`; returns its stop. */
+function onVisibility(state: DocumentVisibilityState, listener: () => void): () => void {
+  const follow = () => {
+    if (document.visibilityState === state) listener();
+  };
+  document.addEventListener('visibilitychange', follow);
+  return () => document.removeEventListener('visibilitychange', follow);
+}
+
 /** The browser's page visibility (`visibilitychange`), in a tab and in the app shells alike. */
 export const documentVisibility: PageVisibility = {
-  onShown(listener) {
-    const follow = () => {
-      if (document.visibilityState === 'visible') listener();
-    };
-    document.addEventListener('visibilitychange', follow);
-    return () => document.removeEventListener('visibilitychange', follow);
-  },
-  onHidden(listener) {
-    const follow = () => {
-      if (document.visibilityState === 'hidden') listener();
-    };
-    document.addEventListener('visibilitychange', follow);
-    return () => document.removeEventListener('visibilitychange', follow);
-  },
+  onShown: (listener) => onVisibility('visible', listener),
+  onHidden: (listener) => onVisibility('hidden', listener),
 };

@@ -16,6 +16,7 @@ import {
   DEFAULT_ROUND_LENGTH,
   PreferenceKeys,
   type FollowedValues,
+  type RoundSettings,
   type PreferencesInfo,
 } from '../preferences_info';
 import { ScreenState } from '../screen_state';
@@ -135,11 +136,7 @@ export class HomeScreenState extends ScreenState<HomeView> {
       return { category, on: store.getBool(category.flag) ?? false };
     });
     info.hideAdultContent(readAdultContentHidden(store));
-    info.setRoundSettings({
-      roundLength: storedRoundLength(store.getDouble(PreferenceKeys.roundLength)),
-      noDuplicates: store.getBool(PreferenceKeys.noDuplicates) ?? false,
-      allowSkips: store.getBool(PreferenceKeys.allowSkips) ?? true,
-    });
+    info.setRoundSettings(storedRoundSettings(store));
     info.restoreTeams(store.getBool(PreferenceKeys.teamsEnabled) ?? false, readTeams(store));
     info.setRecordRounds(store.getBool(PreferenceKeys.recordRounds) ?? false);
     this._customWordCount = countCustomWords(store.getStringList(PreferenceKeys.customWords));
@@ -249,17 +246,25 @@ function readAdultContentHidden(store: PreferencesStore): boolean {
   return store.getBool(PreferenceKeys.nsfw) ?? true;
 }
 
+/** The round settings as stored; an unreadable value plays the default. */
+function storedRoundSettings(store: PreferencesStore): RoundSettings {
+  return {
+    roundLength: storedRoundLength(store.getDouble(PreferenceKeys.roundLength)),
+    noDuplicates: store.getBool(PreferenceKeys.noDuplicates) ?? false,
+    allowSkips: store.getBool(PreferenceKeys.allowSkips) ?? true,
+  };
+}
+
 /** What another tab stored under `key`, read as a start reads it. */
 function followedValues(store: PreferencesStore, key: string): FollowedValues {
   switch (key) {
     case PreferenceKeys.nsfw:
       return { setNSFW: readAdultContentHidden(store) };
+    // Only the setting stored elsewhere: this tab may hold another one not yet stored.
     case PreferenceKeys.roundLength:
-      return { round: { roundLength: storedRoundLength(store.getDouble(key)) } };
     case PreferenceKeys.allowSkips:
-      return { round: { allowSkips: store.getBool(key) ?? true } };
     case PreferenceKeys.noDuplicates:
-      return { round: { noDuplicates: store.getBool(key) ?? false } };
+      return { round: { [key]: storedRoundSettings(store)[key] } };
   }
   const flag = FLAG_FIELD_ORDER.find((name) => name === key);
   return flag ? { flag: { name: flag, on: store.getBool(flag) ?? false } } : {};
