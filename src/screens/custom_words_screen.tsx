@@ -47,7 +47,7 @@ export function CustomWordsScreen({
           Custom Words
         </h1>
       </header>
-      <main className="custom-words-body">
+      <main className="custom-words-body mv-title-body">
         {view.wordControllers.map((controller, k) => (
           <CustomTextField key={k} wordController={controller} numberLabel={`${k + 1}.`} />
         ))}

@@ -36,7 +36,7 @@ export function PrivacyPolicyPage({ path }: { path: string }) {
           Privacy Policy
         </h1>
       </header>
-      <main className="privacy-policy-body" style={{ fontSize: BODY_SIZE * unit }}>
+      <main className="privacy-policy-body mv-title-body" style={{ fontSize: BODY_SIZE * unit }}>
         {content.status === 'shown'
           ? content.blocks.map((block, k) => <Block key={k} block={block} unit={unit} />)
           : null}

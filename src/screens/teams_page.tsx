@@ -35,7 +35,7 @@ export function TeamsPage({ preferencesInfo }: { preferencesInfo: PreferencesInf
           Teams
         </h1>
       </header>
-      <main className="teams-body">
+      <main className="teams-body mv-title-body">
         <ol className="teams-list" aria-label="Teams">
           {view.teams.map((team, k) => (
             <li key={k} className="teams-row">
