@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import type { Accelerometer } from './platform/accelerometer';
+import { shellPlatform } from './platform/capacitor_bridge';
 import { CapacitorAccelerometer, hasWebKitMotionSigns } from './platform/accelerometer';
 import type { AssetReader } from './platform/asset_reader';
 import { FetchAssetReader } from './platform/asset_reader';
@@ -78,7 +78,7 @@ function lazyRecording(): RecordingLoader {
 
 export function createAppServices(): AppServices {
   const platform = currentPlatform();
-  const nativeAndroid = Capacitor.getPlatform() === 'android';
+  const shell = shellPlatform();
   return {
     platform,
     store: new SharedPreferencesProvider(platformTextBackend()),
@@ -90,10 +90,10 @@ export function createAppServices(): AppServices {
     accelerometer: new CapacitorAccelerometer(
       hasWebKitMotionSigns(navigator.userAgent, navigator.maxTouchPoints),
     ),
-    display: new CapacitorDisplay(Capacitor.isNativePlatform()),
-    links: new CapacitorLinks(Capacitor.getPlatform()),
+    display: new CapacitorDisplay(shell !== 'web'),
+    links: new CapacitorLinks(shell),
     dialogs: sweetAlertDialogs,
-    systemBack: nativeAndroid ? new AndroidSystemBack() : new HistorySystemBack(),
+    systemBack: shell === 'android' ? new AndroidSystemBack() : new HistorySystemBack(),
     visibility: documentVisibility,
     wallClock,
     screenMetrics: readScreenMetrics,

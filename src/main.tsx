@@ -13,6 +13,7 @@ import { createAppServices } from './app_services';
 import { CATEGORIES, CUSTOM, wordFilePath } from './game/catalogue';
 import { prefetchPages } from './home/home_routes';
 import { followLandscapeTurn } from './platform/viewport';
+import { capacitorPlugins } from './platform/capacitor_bridge';
 import { prefetchDialogs } from './platform/dialogs';
 import { keepOfflineCopy } from './platform/offline_copy';
 
@@ -43,6 +44,7 @@ function main(): void {
       ),
     );
     prefetchDialogs();
+    capacitorPlugins().catch(() => undefined);
     void import('./platform/sound_effects').then((sounds) => sounds.prefetchSoundEffects());
   });
 }

@@ -62,10 +62,16 @@ describe('native shells', () => {
   it('are not locked at run time, while a browser is', async () => {
     const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     const { CapacitorDisplay } = await import('./platform/display');
-    new CapacitorDisplay(true).lockPortrait();
-    expect(ScreenOrientation.lock).not.toHaveBeenCalled();
-    new CapacitorDisplay(false).lockPortrait();
-    expect(ScreenOrientation.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
+    vi.stubGlobal('document', { readyState: 'complete' });
+    try {
+      new CapacitorDisplay(true).lockPortrait();
+      new CapacitorDisplay(false).lockPortrait();
+      await vi.waitFor(() => expect(ScreenOrientation.lock).toHaveBeenCalled());
+      expect(ScreenOrientation.lock).toHaveBeenCalledOnce();
+      expect(ScreenOrientation.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('run the code they shipped with: only a browser registers the offline copy', async () => {

@@ -1,4 +1,4 @@
-import { Motion } from '@capacitor/motion';
+import { capacitorPlugins } from './capacitor_bridge';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { Unsubscribe } from './countdown';
 
@@ -59,10 +59,13 @@ export class CapacitorAccelerometer implements Accelerometer {
   subscribe(listener: (reading: AccelerometerReading) => void): Unsubscribe {
     let handle: PluginListenerHandle | undefined;
     let cancelled = false;
-    Motion.addListener('accel', (event) => {
-      if (!cancelled)
-        listener(normaliseReading(event.accelerationIncludingGravity, this.webKitSigns));
-    })
+    capacitorPlugins()
+      .then(({ Motion }) =>
+        Motion.addListener('accel', (event) => {
+          if (!cancelled)
+            listener(normaliseReading(event.accelerationIncludingGravity, this.webKitSigns));
+        }),
+      )
       .then((h) => {
         handle = h;
         if (cancelled) void h.remove();

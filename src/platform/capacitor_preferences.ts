@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { capacitorPlugins, shellPlatform } from './capacitor_bridge';
 import type { TextBackend } from './preferences_store';
 
 /** The key prefix Capacitor Preferences uses for its values in a browser's localStorage. */
@@ -11,6 +10,7 @@ const WEB_PREFIX = 'CapacitorStorage.';
  */
 class NativeTextBackend implements TextBackend {
   async readAll(): Promise<Map<string, string>> {
+    const { Preferences } = await capacitorPlugins();
     const { keys } = await Preferences.keys();
     const all = new Map<string, string>();
     for (const key of keys) {
@@ -21,6 +21,7 @@ class NativeTextBackend implements TextBackend {
   }
 
   async write(key: string, value: string): Promise<void> {
+    const { Preferences } = await capacitorPlugins();
     await Preferences.set({ key, value });
   }
 
@@ -91,5 +92,5 @@ export class LocalStorageTextBackend implements TextBackend {
 
 /** The text store of the platform the game runs on. */
 export function platformTextBackend(): TextBackend {
-  return Capacitor.isNativePlatform() ? new NativeTextBackend() : new LocalStorageTextBackend();
+  return shellPlatform() !== 'web' ? new NativeTextBackend() : new LocalStorageTextBackend();
 }

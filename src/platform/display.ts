@@ -1,6 +1,5 @@
-import { KeepAwake } from '@capacitor-community/keep-awake';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
+import { capacitorPlugins } from './capacitor_bridge';
+import { whenPageLoaded } from './page_visibility';
 
 export interface Display {
   /**
@@ -25,7 +24,9 @@ export class CapacitorDisplay implements Display {
     if (this.awakeWanted) return;
     this.awakeWanted = true;
     const request = () => {
-      KeepAwake.keepAwake().catch(() => undefined);
+      capacitorPlugins()
+        .then(({ KeepAwake }) => KeepAwake.keepAwake())
+        .catch(() => undefined);
     };
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') request();
@@ -34,8 +35,11 @@ export class CapacitorDisplay implements Display {
   }
 
   hideSystemOverlays(): void {
-    // The web stub rejects ("not implemented on web"); the shells hide the bars.
-    StatusBar.hide().catch(() => undefined);
+    // Only the shells have bars to hide: a browser's plugin stub rejects every call.
+    if (!this.nativeShell) return;
+    capacitorPlugins()
+      .then(({ StatusBar }) => StatusBar.hide())
+      .catch(() => undefined);
   }
 
   lockPortrait(): void {
@@ -44,6 +48,11 @@ export class CapacitorDisplay implements Display {
     if (this.nativeShell) return;
     // Browsers lock only in fullscreen or an installed app; elsewhere the app root
     // counter-rotates instead (see the app root). On the web "portrait" is both ways up.
-    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+    // Asked once the page has loaded: the plugins' code is not part of the first load.
+    whenPageLoaded(() => {
+      capacitorPlugins()
+        .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' }))
+        .catch(() => undefined);
+    });
   }
 }

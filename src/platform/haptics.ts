@@ -1,4 +1,4 @@
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { capacitorPlugins } from './capacitor_bridge';
 
 export interface HapticFeedback {
   /** A light tap, as when the device is back upright. Does nothing where unsupported. */
@@ -12,9 +12,13 @@ const VIBRATION_MS = 200;
 
 export const capacitorHaptics: HapticFeedback = {
   lightTap() {
-    Haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
+    capacitorPlugins()
+      .then(({ Haptics, ImpactStyle }) => Haptics.impact({ style: ImpactStyle.Light }))
+      .catch(() => undefined);
   },
   vibrate() {
-    Haptics.vibrate({ duration: VIBRATION_MS }).catch(() => undefined);
+    capacitorPlugins()
+      .then(({ Haptics }) => Haptics.vibrate({ duration: VIBRATION_MS }))
+      .catch(() => undefined);
   },
 };

@@ -1,5 +1,4 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
+import { capacitorPlugins } from './capacitor_bridge';
 
 export interface Links {
   /** Whether `address` is a web address the platform's browser can open. */
@@ -49,7 +48,7 @@ export class CapacitorLinks implements Links {
   /** The native shells open pages in the platform's browser, outside the game's web view;
    * a browser opens them in a tab of their own. */
   private async browse(address: string): Promise<void> {
-    if (this.native) await Browser.open({ url: address });
+    if (this.native) await (await capacitorPlugins()).Browser.open({ url: address });
     else openUnlinkedTab(address);
   }
 
@@ -67,6 +66,7 @@ export class CapacitorLinks implements Links {
       throw new Error(`Not an application id: ${androidAppId}`);
     if (this.nativeAndroid) {
       try {
+        const { AppLauncher } = await capacitorPlugins();
         const { completed } = await AppLauncher.openUrl({
           url: `market://details?id=${androidAppId}`,
         });

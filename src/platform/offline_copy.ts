@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core';
+import { shellPlatform } from './capacitor_bridge';
+import { whenPageLoaded } from './page_visibility';
 
 /** The part of the browser's service worker container the game uses. */
 export type ServiceWorkers = Pick<ServiceWorkerContainer, 'register'>;
@@ -19,8 +20,7 @@ export function registerOfflineCopy(nativeShell: boolean, workers: ServiceWorker
 
 /** Registers the offline copy once the first load has finished, leaving it the network. */
 export function keepOfflineCopy(): void {
-  const register = () =>
-    registerOfflineCopy(Capacitor.isNativePlatform(), navigator.serviceWorker ?? undefined);
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  whenPageLoaded(() =>
+    registerOfflineCopy(shellPlatform() !== 'web', navigator.serviceWorker ?? undefined),
+  );
 }

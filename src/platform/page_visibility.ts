@@ -24,3 +24,10 @@ export const documentVisibility: PageVisibility = {
   onShown: (listener) => onVisibility('visible', listener),
   onHidden: (listener) => onVisibility('hidden', listener),
 };
+
+/** Runs `run` once the page's first load has finished (at once if it has), leaving the
+ * network to what the first screen needs. */
+export function whenPageLoaded(run: () => void): void {
+  if (document.readyState === 'complete') run();
+  else window.addEventListener('load', run, { once: true });
+}

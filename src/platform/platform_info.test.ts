@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { shellPlatform } from './capacitor_bridge';
 import { detectPlatform } from './platform_info';
 
 describe('platform', () => {
@@ -10,5 +11,15 @@ describe('platform', () => {
     ['web', '?platform=android', false, true],
   ])('on %s with "%s"', (native, search, isIOS, isAndroid) => {
     expect(detectPlatform(native, search)).toEqual({ isIOS, isAndroid });
+  });
+
+  it.each([
+    [{ androidBridge: {} }, 'android'],
+    [{ webkit: { messageHandlers: { bridge: {} } } }, 'ios'],
+    // Safari has WebKit's message handlers too, but no bridge among them.
+    [{ webkit: { messageHandlers: {} } }, 'web'],
+    [{}, 'web'],
+  ])('tells a shell by its bridge: %o is %s', (signs, platform) => {
+    expect(shellPlatform(signs)).toBe(platform);
   });
 });

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { shellPlatform } from './capacitor_bridge';
 
 /** Which phone platform the game runs on. Nothing else in the game reads the platform. */
 export interface PlatformInfo {
@@ -17,5 +17,5 @@ export function detectPlatform(nativePlatform: string, search: string): Platform
 }
 
 export function currentPlatform(): PlatformInfo {
-  return detectPlatform(Capacitor.getPlatform(), window.location.search);
+  return detectPlatform(shellPlatform(), window.location.search);
 }

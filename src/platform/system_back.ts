@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { capacitorPlugins } from './capacitor_bridge';
 import type { Unsubscribe } from './countdown';
 
 /** The system's back action: the Android back button, or the browser's back. */
@@ -72,9 +72,11 @@ export class HistorySystemBack implements SystemBack {
 /** Android's hardware back button. */
 export class AndroidSystemBack implements SystemBack {
   listen(onBack: () => void): Unsubscribe {
-    const handle = App.addListener('backButton', () => onBack());
+    const handle = capacitorPlugins().then(({ App }) =>
+      App.addListener('backButton', () => onBack()),
+    );
     return () => {
-      void handle.then((h) => h.remove());
+      handle.then((h) => h.remove()).catch(() => undefined);
     };
   }
 
@@ -84,6 +86,8 @@ export class AndroidSystemBack implements SystemBack {
 
   backOnFirstPage(): void {
     // The home screen never closes; back there sends the game to the background.
-    App.minimizeApp().catch(() => undefined);
+    capacitorPlugins()
+      .then(({ App }) => App.minimizeApp())
+      .catch(() => undefined);
   }
 }
