@@ -114,11 +114,17 @@ export function countLiveTimersAndListeners() {
     // A null listener is never added.
     if (!listener) return;
     const entry = byTarget.get(target);
-    const key = entry?.keys.get(type)?.get(listener);
-    if (!entry || !key || !key.has(capture)) return;
+    const byListener = entry?.keys.get(type);
+    const key = byListener?.get(listener);
+    if (!entry || !byListener || !key || !key.has(capture)) return;
     key.delete(capture);
     entry.count.value--;
     bump(entry.kind, -1);
+    // A removed listener is let go of: kept here, it would keep alive whatever it holds (a
+    // closed page's elements, through a listener on the window), and the count would measure
+    // the bench instead of the game.
+    if (key.size === 0) byListener.delete(listener);
+    if (byListener.size === 0) entry.keys.delete(type);
   }
 
   /**
