@@ -20,6 +20,9 @@ interface FitJob {
    */
   room: number;
   lineWidth: number;
+  /** The text's font but for its size (style and weight, family), read from the page the
+   * first time the text is measured on a canvas. */
+  face?: { readonly styleAndWeight: string; readonly family: string };
 }
 
 /**
@@ -224,13 +227,28 @@ function next(search: Search, kind: Search['kind'], size: number): void {
 }
 
 let measuring: CanvasRenderingContext2D | null | undefined;
+let measuringFont = '';
 
-/** A canvas set to the text's font at `size`, where one can be had: it measures without layout. */
+/**
+ * A canvas set to the text's font at `size`, where one can be had: it measures without layout.
+ * The font is read from the page once per text: reading it after the text's size was written
+ * would make the browser work out the page's styles again on every word of a round.
+ */
 function canvasInFont(job: FitJob, size: number): CanvasRenderingContext2D | undefined {
   measuring ??= document.createElement('canvas').getContext('2d');
   if (!measuring) return undefined;
-  const style = getComputedStyle(job.span);
-  measuring.font = `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
+  if (job.face === undefined) {
+    const style = getComputedStyle(job.span);
+    job.face = {
+      styleAndWeight: `${style.fontStyle} ${style.fontWeight}`,
+      family: style.fontFamily,
+    };
+  }
+  const font = `${job.face.styleAndWeight} ${size}px ${job.face.family}`;
+  if (font !== measuringFont) {
+    measuring.font = font;
+    measuringFont = font;
+  }
   return measuring;
 }
 
