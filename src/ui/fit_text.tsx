@@ -349,6 +349,8 @@ function estimateSize(job: FitJob, size: number, room: number): number {
 
 /** Fonts that finish loading change every text's measure. */
 function refitAll(): void {
+  // The canvas is set to the font again, now that it has its faces.
+  measuringFont = '';
   for (const job of live) if (job.span.textContent) requestFit(job);
 }
 
