@@ -90,6 +90,32 @@ export default tseslint.config(
     },
   },
   {
+    // A plugin package pulls Capacitor's runtime into whatever chunk imports it. The services
+    // reach the plugins through capacitorPlugins(), so a browser's first load goes without.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/platform/capacitor_plugins.ts',
+      // Part of the recording chunk, loaded when the settings or a recorded round need it.
+      'src/platform/clip_share.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*'],
+              allowTypeImports: true,
+              message:
+                'Capacitor plugins come through capacitorPlugins() (platform/capacitor_bridge).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: gameLogic,
     ignores: ['src/**/*.test.ts', 'src/**/*.test_driver.ts'],
     plugins: { layers },
