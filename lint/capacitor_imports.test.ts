@@ -1,14 +1,8 @@
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { ruleMessages } from './rule_messages';
 
-const eslint = new ESLint();
-
-async function restricted(code: string, filePath: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result!.messages
-    .filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports')
-    .map((m) => m.message);
-}
+const restricted = (code: string, filePath: string) =>
+  ruleMessages('@typescript-eslint/no-restricted-imports', filePath, code);
 
 describe('Capacitor plugins', () => {
   it.each([

@@ -1,14 +1,8 @@
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { ruleMessages } from './rule_messages';
 
-const eslint = new ESLint();
-
-async function crossings(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result!.messages
-    .filter((m) => m.ruleId === 'layers/no-value-import-across')
-    .map((m) => m.message);
-}
+const crossings = (filePath: string, code: string) =>
+  ruleMessages('layers/no-value-import-across', filePath, code);
 
 describe('the game-logic layer', () => {
   it.each([

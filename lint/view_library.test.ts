@@ -1,12 +1,8 @@
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { ruleMessages } from './rule_messages';
 
-const eslint = new ESLint();
-
-async function restricted(code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: 'src/screens/probe.tsx' });
-  return result!.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
-}
+const restricted = (code: string) =>
+  ruleMessages('no-restricted-imports', 'src/screens/probe.tsx', code);
 
 describe('the view library', () => {
   it.each([
