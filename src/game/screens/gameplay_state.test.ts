@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { settle } from '../../testing/fakes';
 import type { FakeTime } from '../../testing/fake_time';
 import { GREEN, GREY_800, NO_WORDS_LEFT, RED } from './gameplay_state';
-import { makeWords, openRound, playingRound } from './gameplay_state.test_driver';
+import {
+  expectClosedQuietlyOnDismiss,
+  makeWords,
+  openRound,
+  playingRound,
+} from './gameplay_state.test_driver';
 
 const UPRIGHT = 0;
 const FACE_DOWN = -9.8;
@@ -156,12 +161,7 @@ describe('the ready countdown and the round timer', () => {
     expect(round.dialogs.shown).toEqual([{ kind: 'error', message: 'Could not load the words' }]);
     expect(round.timers.liveCount()).toBe(0);
     expect(round.routes.closes).toBe(0);
-    round.dialogs.dismissAll();
-    await settle();
-    expect(round.routes.closes).toBe(1);
-    round.time.advance(100_000);
-    expect(round.sounds.played).toEqual([]);
-    expect(round.routes.gameOvers).toEqual([]);
+    await expectClosedQuietlyOnDismiss(round);
   });
 });
 
@@ -305,12 +305,7 @@ describe('a round that cannot go on', () => {
     expect(round.state).toMatchObject({ stage: 'failed', readyDialogOpen: false });
     expect(round.timers.liveCount()).toBe(0);
     expect(round.accelerometer.subscriberCount).toBe(0);
-    round.dialogs.dismissAll();
-    await settle();
-    expect(round.routes.closes).toBe(1);
-    round.time.advance(100_000);
-    expect(round.sounds.played).toEqual([]);
-    expect(round.routes.gameOvers).toEqual([]);
+    await expectClosedQuietlyOnDismiss(round);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // A round on fake time, fake randomness, fake sounds, haptics and sensor, a word loader the
 // test controls and fake routes: the one driver of the round's tests.
+import { expect } from 'vitest';
 import { CharadeWord } from '../charade_word';
 import { SharedCountdownTimers } from '../../platform/countdown';
 import { seededRandomInt } from '../../platform/random';
@@ -130,6 +131,19 @@ export function openRound(options: RoundOptions = {}) {
     setting,
     redraws: () => redraws,
   };
+}
+
+/**
+ * The round's error dialog dismissed: its page closes, and nothing of the round follows (no
+ * sound, no game over), however long the clock runs on.
+ */
+export async function expectClosedQuietlyOnDismiss(round: ReturnType<typeof openRound>) {
+  round.dialogs.dismissAll();
+  await settle();
+  expect(round.routes.closes).toBe(1);
+  round.time.advance(100_000);
+  expect(round.sounds.played).toEqual([]);
+  expect(round.routes.gameOvers).toEqual([]);
 }
 
 /** Opens the page, lets the words arrive at once and runs the ready countdown to the first
