@@ -77,11 +77,11 @@ function lazyRecording(): RecordingLoader {
 }
 
 export function createAppServices(): AppServices {
-  const platform = currentPlatform();
   const shell = shellPlatform();
+  const platform = currentPlatform(shell);
   return {
     platform,
-    store: new SharedPreferencesProvider(platformTextBackend()),
+    store: new SharedPreferencesProvider(platformTextBackend(shell)),
     assets: new FetchAssetReader(document.baseURI),
     pages: new FetchBundledPages(document.baseURI),
     timers: new SharedCountdownTimers(performanceClock, timeoutScheduler),

@@ -1,4 +1,4 @@
-import { capacitorPlugins, shellPlatform } from './capacitor_bridge';
+import { capacitorPlugins, type ShellPlatform } from './capacitor_bridge';
 import type { TextBackend } from './preferences_store';
 
 /** The key prefix Capacitor Preferences uses for its values in a browser's localStorage. */
@@ -90,7 +90,7 @@ export class LocalStorageTextBackend implements TextBackend {
   }
 }
 
-/** The text store of the platform the game runs on. */
-export function platformTextBackend(): TextBackend {
-  return shellPlatform() !== 'web' ? new NativeTextBackend() : new LocalStorageTextBackend();
+/** The text store of the platform the game runs on (`shell`: `shellPlatform()`). */
+export function platformTextBackend(shell: ShellPlatform): TextBackend {
+  return shell !== 'web' ? new NativeTextBackend() : new LocalStorageTextBackend();
 }

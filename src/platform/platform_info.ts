@@ -1,4 +1,4 @@
-import { shellPlatform } from './capacitor_bridge';
+import type { ShellPlatform } from './capacitor_bridge';
 
 /** Which phone platform the game runs on. Nothing else in the game reads the platform. */
 export interface PlatformInfo {
@@ -16,6 +16,7 @@ export function detectPlatform(nativePlatform: string, search: string): Platform
   return { isIOS: platform === 'ios', isAndroid: platform === 'android' };
 }
 
-export function currentPlatform(): PlatformInfo {
-  return detectPlatform(shellPlatform(), window.location.search);
+/** `shell`: where the game runs (`shellPlatform()`). */
+export function currentPlatform(shell: ShellPlatform): PlatformInfo {
+  return detectPlatform(shell, window.location.search);
 }
